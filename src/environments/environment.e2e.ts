@@ -1,0 +1,20 @@
+import type { Environment } from './environment';
+
+// Used by the browser tests: the same app against the test database.
+export const environment: Environment = {
+  production: false,
+  firebase: {
+    apiKey: '',
+    authDomain: '127.0.0.1',
+    databaseURL: 'http://127.0.0.1:9100?ns=chortlix-test',
+    projectId: 'chortlix-test',
+    storageBucket: '',
+    messagingSenderId: '',
+  },
+  storePackageId: 'com.chortlix.jokes',
+  storeWebHost: 'play.google.com',
+  bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  developerName: 'Chortlix Team',
+  facebookHandle: 'chortlix',
+  githubHandle: 'chortlix',
+};
