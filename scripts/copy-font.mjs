@@ -7,5 +7,8 @@ const require = createRequire(import.meta.url);
 const pkg = dirname(require.resolve('@expo-google-fonts/russo-one/package.json'));
 const target = join(import.meta.dirname, '..', 'public', 'assets', 'fonts');
 mkdirSync(target, { recursive: true });
-copyFileSync(join(pkg, '400Regular', 'RussoOne_400Regular.ttf'), join(target, 'RussoOne-Regular.ttf'));
+copyFileSync(
+  join(pkg, '400Regular', 'RussoOne_400Regular.ttf'),
+  join(target, 'RussoOne-Regular.ttf'),
+);
 copyFileSync(join(pkg, 'LICENSE_FONT'), join(target, 'RussoOne-LICENSE.txt'));

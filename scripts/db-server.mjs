@@ -20,7 +20,9 @@ const root = resolve(import.meta.dirname, '..');
 function loadTree(seed) {
   if (statSync(seed).isFile()) return JSON.parse(readFileSync(seed, 'utf8'));
   const jokes = {};
-  for (const file of readdirSync(seed).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(seed)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     jokes[basename(file, '.json')] = JSON.parse(readFileSync(join(seed, file), 'utf8'));
   }
   return { jokes };
@@ -70,7 +72,9 @@ if (!existsSync(seed)) {
 const server = new FirebaseServer({ port, host: '127.0.0.1' }, `127.0.0.1:${port}`, loadTree(seed));
 server.setRules(JSON.parse(readFileSync(values.rules, 'utf8')));
 const control = values.control ? startControl(server, Number(values.control)) : null;
-console.log(`Realtime database on ws://127.0.0.1:${port}` + (control ? `, control on ${values.control}` : ''));
+console.log(
+  `Realtime database on ws://127.0.0.1:${port}` + (control ? `, control on ${values.control}` : ''),
+);
 
 const stop = () => {
   control?.close();

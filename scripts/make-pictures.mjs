@@ -12,7 +12,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imagesDir = join(root, 'public/assets/images');
 const iconDir = join(root, 'public/assets/icon');
 
-const fluent = JSON.parse(readFileSync(require.resolve('@iconify-json/fluent-emoji-flat/icons.json'), 'utf8'));
+const fluent = JSON.parse(
+  readFileSync(require.resolve('@iconify-json/fluent-emoji-flat/icons.json'), 'utf8'),
+);
 
 // Category pictures: file name -> Fluent Emoji Flat icon name.
 const CATEGORIES = {
@@ -125,7 +127,10 @@ function flagSvg(stripes, extra, size) {
   const frame = { x: 2, y: 7, w: 28, h: 18, r: 2.5 };
   const rect = `x="${frame.x}" y="${frame.y}" width="${frame.w}" height="${frame.h}" rx="${frame.r}"`;
   const fills = stripes
-    .map(([x, y, w, h, colour]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${colour}"/>`)
+    .map(
+      ([x, y, w, h, colour]) =>
+        `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="${colour}"/>`,
+    )
     .join('');
   const body =
     `<defs><clipPath id="f"><rect ${rect}/></clipPath></defs>` +
@@ -143,7 +148,8 @@ function argentinaSvg(size) {
     const a = (i * Math.PI) / 8;
     const len = i % 2 === 0 ? 4.1 : 3.4;
     const half = 0.32;
-    const p = (ang, r) => `${(cx + r * Math.cos(ang)).toFixed(3)},${(cy + r * Math.sin(ang)).toFixed(3)}`;
+    const p = (ang, r) =>
+      `${(cx + r * Math.cos(ang)).toFixed(3)},${(cy + r * Math.sin(ang)).toFixed(3)}`;
     rays.push(`<polygon points="${p(a - half, 1.8)} ${p(a, len)} ${p(a + half, 1.8)}"/>`);
   }
   const sun =

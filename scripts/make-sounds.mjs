@@ -117,7 +117,9 @@ function haha() {
       return pitch * rise * fall * vibrato;
     };
     const gainAt = (t) =>
-      envelope(t, length, 0.012, 0.06) * (0.55 + 0.45 * Math.exp(-t / 0.07)) * (index === 2 ? 1 : 0.9);
+      envelope(t, length, 0.012, 0.06) *
+      (0.55 + 0.45 * Math.exp(-t / 0.07)) *
+      (index === 2 ? 1 : 0.9);
     const shapeAt = (t, f, k) => (1 / Math.pow(k, 0.6)) * (0.12 * Math.exp(-f / 2500) + vowel(f));
     renderVoice(samples, start, length, pitchAt, gainAt, shapeAt, 24);
 
@@ -164,7 +166,7 @@ function failure() {
     };
     const shapeAt = (t, f, k) => {
       const x = f / cutoffAt(t);
-      return (1 / Math.pow(k, 0.7)) / Math.sqrt(1 + x ** 6) + (0.2 * formant(f, 1100, 600)) / k;
+      return 1 / Math.pow(k, 0.7) / Math.sqrt(1 + x ** 6) + (0.2 * formant(f, 1100, 600)) / k;
     };
     renderVoice(samples, start, length, pitchAt, gainAt, shapeAt, 30);
   });

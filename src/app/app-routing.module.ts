@@ -14,7 +14,8 @@ const routes: Routes = [
   },
   {
     path: 'settings',
-    loadChildren: () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
+    loadChildren: () =>
+      import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
   },
   {
     path: 'jokes/:language/:category',
@@ -24,7 +25,10 @@ const routes: Routes = [
     path: 'landing',
     loadChildren: () => import('./pages/landing/landing.module').then((m) => m.LandingPageModule),
   },
-  { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'home',
+    loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
+  },
 ];
 
 @NgModule({

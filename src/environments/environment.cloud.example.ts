@@ -1,4 +1,4 @@
-import type { Environment } from './environment';
+import type { Environment } from './settings';
 
 // Copy to environment.cloud.ts (not committed), fill in the values of your
 // cloud project, then build with `npm run build:cloud`.

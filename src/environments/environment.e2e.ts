@@ -1,4 +1,4 @@
-import type { Environment } from './environment';
+import type { Environment } from './settings';
 
 // Used by the browser tests: the same app against the test database.
 export const environment: Environment = {

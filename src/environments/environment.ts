@@ -1,6 +1,8 @@
 // Settings compiled into the app. The defaults lead to the local development
 // database started by `npm start`; a deployment replaces this file (see README).
-export const environment = {
+import type { Environment } from './settings';
+
+export const environment: Environment = {
   production: false,
   firebase: {
     apiKey: '',
@@ -17,5 +19,3 @@ export const environment = {
   facebookHandle: 'chortlix',
   githubHandle: 'chortlix',
 };
-
-export type Environment = typeof environment;

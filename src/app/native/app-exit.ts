@@ -23,6 +23,10 @@ export class BrowserAppExit extends AppExitPlugin {
 export function provideAppExit(): Provider {
   return {
     provide: AppExitPlugin,
-    useFactory: () => shellOrBrowser(() => new ShellAppExit(), () => new BrowserAppExit()),
+    useFactory: () =>
+      shellOrBrowser(
+        () => new ShellAppExit(),
+        () => new BrowserAppExit(),
+      ),
   };
 }

@@ -51,6 +51,10 @@ export class BrowserImmersiveMode extends ImmersiveModePlugin {
 export function provideImmersiveMode(): Provider {
   return {
     provide: ImmersiveModePlugin,
-    useFactory: () => shellOrBrowser(() => new ShellImmersiveMode(), () => new BrowserImmersiveMode()),
+    useFactory: () =>
+      shellOrBrowser(
+        () => new ShellImmersiveMode(),
+        () => new BrowserImmersiveMode(),
+      ),
   };
 }

@@ -34,6 +34,10 @@ export class BrowserNativeAudio extends NativeAudioPlugin {
 export function provideNativeAudio(): Provider {
   return {
     provide: NativeAudioPlugin,
-    useFactory: () => shellOrBrowser(() => new ShellNativeAudio(), () => new BrowserNativeAudio()),
+    useFactory: () =>
+      shellOrBrowser(
+        () => new ShellNativeAudio(),
+        () => new BrowserNativeAudio(),
+      ),
   };
 }

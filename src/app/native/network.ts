@@ -18,9 +18,10 @@ export class ShellNetwork extends NetworkPlugin {
     Network.getStatus()
       .then((status) => (this.latest = status.connectionType))
       .catch((error: unknown) => console.error('network status failed', error));
-    Network.addListener('networkStatusChange', (status) => (this.latest = status.connectionType)).catch(
-      (error: unknown) => console.error('network listener failed', error),
-    );
+    Network.addListener(
+      'networkStatusChange',
+      (status) => (this.latest = status.connectionType),
+    ).catch((error: unknown) => console.error('network listener failed', error));
   }
 
   get type(): ConnectionType | undefined {
@@ -38,6 +39,10 @@ export class BrowserNetwork extends NetworkPlugin {
 export function provideNetwork(): Provider {
   return {
     provide: NetworkPlugin,
-    useFactory: () => shellOrBrowser(() => new ShellNetwork(), () => new BrowserNetwork()),
+    useFactory: () =>
+      shellOrBrowser(
+        () => new ShellNetwork(),
+        () => new BrowserNetwork(),
+      ),
   };
 }

@@ -22,6 +22,10 @@ export class BrowserSplashScreen extends SplashScreenPlugin {
 export function provideSplashScreen(): Provider {
   return {
     provide: SplashScreenPlugin,
-    useFactory: () => shellOrBrowser(() => new ShellSplashScreen(), () => new BrowserSplashScreen()),
+    useFactory: () =>
+      shellOrBrowser(
+        () => new ShellSplashScreen(),
+        () => new BrowserSplashScreen(),
+      ),
   };
 }

@@ -22,6 +22,10 @@ export class BrowserStatusBar extends StatusBarPlugin {
 export function provideStatusBar(): Provider {
   return {
     provide: StatusBarPlugin,
-    useFactory: () => shellOrBrowser(() => new ShellStatusBar(), () => new BrowserStatusBar()),
+    useFactory: () =>
+      shellOrBrowser(
+        () => new ShellStatusBar(),
+        () => new BrowserStatusBar(),
+      ),
   };
 }

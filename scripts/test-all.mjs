@@ -1,0 +1,67 @@
+// Runs every check in turn (lint, unit tests, database tests, browser tests) and
+// closes with one line summing the test runners: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const results = join(root, 'test-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const vitestCounts = (file) => {
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: report.numPassedTests, failed: report.numFailedTests };
+};
+const playwrightCounts = (file) => {
+  const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
+};
+
+const steps = [
+  { name: 'lint', command: ['npm', 'run', 'lint'] },
+  { name: 'unit', command: ['npm', 'run', 'test:unit'], report: 'unit.json', read: vitestCounts },
+  {
+    name: 'database',
+    command: [
+      'npm',
+      'run',
+      'test:db',
+      '--',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=test-results/db.json',
+    ],
+    report: 'db.json',
+    read: vitestCounts,
+  },
+  {
+    name: 'browser',
+    command: ['npm', 'run', 'test:e2e'],
+    report: 'e2e.json',
+    read: playwrightCounts,
+  },
+];
+
+let passed = 0;
+let failed = 0;
+let ok = true;
+for (const step of steps) {
+  console.log(`\n=== ${step.name} ===`);
+  const run = spawnSync(step.command[0], step.command.slice(1), { cwd: root, stdio: 'inherit' });
+  const report = step.report ? join(results, step.report) : null;
+  if (report && existsSync(report)) {
+    const counts = step.read(report);
+    passed += counts.passed;
+    failed += counts.failed;
+  } else if (run.status !== 0) {
+    failed += 1;
+  }
+  if (run.status !== 0) {
+    ok = false;
+    console.log(`=== ${step.name} failed (exit ${run.status}) ===`);
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);
