@@ -7,12 +7,16 @@ function chromiumPath(): string {
   return execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
+const DIST = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
+const RESULTS = APP_PORT === 4400 ? 'test-results' : `test-results/port-${APP_PORT}`;
+
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `${RESULTS}/artifacts`,
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${RESULTS}/e2e.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 390, height: 844 },
@@ -46,7 +50,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node scripts/serve-dist.mjs dist/e2e/browser ${APP_PORT}`,
+      command: `node scripts/serve-dist.mjs ${DIST} ${APP_PORT}`,
       port: APP_PORT,
       reuseExistingServer: false,
     },

@@ -1,4 +1,7 @@
-// Must match the database address of src/environments/environment.e2e.ts.
-export const DB_PORT = 9100;
-export const DB_CONTROL_PORT = 9101;
-export const APP_PORT = 4400;
+// The app is served on E2E_PORT (default 4400); its test build finds the
+// database on the next port (see src/environments/environment.e2e.ts), and the
+// database's control endpoint listens on the one after. Separate runs side by
+// side take separate E2E_PORT values.
+export const APP_PORT = Number(process.env['E2E_PORT'] ?? 4400);
+export const DB_PORT = APP_PORT + 1;
+export const DB_CONTROL_PORT = APP_PORT + 2;

@@ -9,14 +9,17 @@ export interface StoredState {
 
 /** Seeds local storage before the app's first script runs, once per test page. */
 export async function seedStorage(page: Page, state: StoredState): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) {
-      if (value !== undefined) localStorage.setItem(key, value);
-    }
-  }, state as Record<string, string | undefined>);
+  await page.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) {
+        if (value !== undefined) localStorage.setItem(key, value);
+      }
+    },
+    state as Record<string, string | undefined>,
+  );
 }
 
 /** Starts the app with the given storage and waits for its first screen. */

@@ -1,12 +1,13 @@
 import type { Environment } from './settings';
 
-// Used by the browser tests: the same app against the test database.
+// Used by the browser tests: the same app against the test database, which
+// listens on the port after the one the app is served from.
 export const environment: Environment = {
   production: false,
   firebase: {
     apiKey: '',
     authDomain: '127.0.0.1',
-    databaseURL: 'http://127.0.0.1:9100?ns=chortlix-test',
+    databaseURL: `http://127.0.0.1:${Number(location.port) + 1}?ns=chortlix-test`,
     projectId: 'chortlix-test',
     storageBucket: '',
     messagingSenderId: '',
