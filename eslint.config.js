@@ -27,6 +27,10 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/naming-convention': 'off',
       camelcase: 'off',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
