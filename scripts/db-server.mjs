@@ -39,12 +39,10 @@ function startControl(server, port) {
     req.on('end', () => {
       try {
         const path = decodeURIComponent(new URL(req.url, 'http://x').pathname).replace(/^\/+/, '');
-        // firebase-server keeps its data in an in-memory reference of its own.
-        server.baseRef
-          .child(path)
-          .set(JSON.parse(body))
-          .then(() => res.writeHead(204).end())
-          .catch((error) => res.writeHead(500).end(String(error)));
+        // firebase-server keeps its data in an offline reference of its own: a set
+        // applies at once and reaches every listener, but its promise never settles.
+        void server.baseRef.child(path).set(JSON.parse(body));
+        res.writeHead(204).end();
       } catch (error) {
         res.writeHead(400).end(String(error));
       }
