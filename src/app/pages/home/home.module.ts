@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { provideAdBanner } from '../../native/ad-banner';
 import { FolderTranslateLoader, provideTranslationSet } from '../../shared/translate-loader';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
@@ -14,6 +15,6 @@ export function createTranslateLoader(http: HttpClient): FolderTranslateLoader {
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, HomePageRoutingModule],
   declarations: [HomePage],
-  providers: [provideTranslationSet(createTranslateLoader)],
+  providers: [provideTranslationSet(createTranslateLoader), provideAdBanner()],
 })
 export class HomePageModule {}
