@@ -1,5 +1,13 @@
-import { expect, Page } from '@playwright/test';
+import { BrowserContext, expect, Page } from '@playwright/test';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { DB_CONTROL_PORT } from './ports';
+import {
+  CATEGORIES_EN,
+  CATEGORIES_ES,
+  CATEGORIES_FR,
+  CATEGORIES_PT,
+} from '../src/app/services/categories';
 
 export interface StoredState {
   language?: string;
@@ -48,3 +56,57 @@ export function storedItem(page: Page, key: string): Promise<string | null> {
 }
 
 export const PURPLE = 'rgb(103, 65, 114)';
+
+/** The category tables of the app, whose displayName each tile shows. */
+const CATEGORY_TABLES: Record<string, readonly { name: string; displayName: string }[]> = {
+  english: CATEGORIES_EN,
+  portuguese: CATEGORIES_PT,
+  spanish: CATEGORIES_ES,
+  french: CATEGORIES_FR,
+};
+
+/** Taps a category's tile on the home grid, which opens that category's jokes list. */
+export async function tapCategoryTile(
+  page: Page,
+  language: string,
+  category: string,
+): Promise<void> {
+  const name =
+    CATEGORY_TABLES[language]?.find((record) => record.name === category)?.displayName ?? category;
+  const tile = page
+    .locator('app-home .tile-button')
+    .filter({ has: page.getByText(name, { exact: true }) });
+  await tile.click();
+  await expect(page).toHaveURL(new RegExp(`/jokes/${language}/${category}$`));
+  await expect(page.locator('app-jokes')).toBeVisible();
+}
+
+/**
+ * Opens a category's jokes list as a user does: starts the app with the language stored (and
+ * any other state), then taps the category's tile on the home grid.
+ */
+export async function openJokes(
+  page: Page,
+  language: string,
+  category: string,
+  state: StoredState = {},
+): Promise<void> {
+  await startApp(page, { ...state, language });
+  await tapCategoryTile(page, language, category);
+}
+
+/**
+ * Takes the network away as a phone loses it: the web view reports itself offline and reaches
+ * no server, while the app's own files, which the native shell carries, stay at hand (the
+ * browser would otherwise fail to fetch the control kit's lazily loaded parts).
+ */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  const dist = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
+  await context.route(/^http:\/\/127\.0\.0\.1:\d+\//, (route) => {
+    const file = join(dist, new URL(route.request().url()).pathname);
+    return existsSync(file) && statSync(file).isFile()
+      ? route.fulfill({ path: file })
+      : route.fallback();
+  });
+  await context.setOffline(true);
+}
