@@ -39,7 +39,30 @@ export async function startApp(page: Page, state: StoredState, path = '/'): Prom
 
 /** The hardware back button, as the native shell delivers it to the web view. */
 export async function pressHardwareBack(page: Page): Promise<void> {
+  await waitForBackButtonListener(page);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * The control kit starts listening for the back button a moment after start-up,
+ * when the browser is idle; a press before that reaches nobody, as on a device
+ * before the app has loaded.
+ */
+async function waitForBackButtonListener(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await expect
+      .poll(async () => {
+        const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' });
+        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+          objectId: result.objectId as string,
+        });
+        return listeners.some((listener) => listener.type === 'backbutton');
+      })
+      .toBe(true);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Sets a value in the test database as its administrator would, bypassing the rules. */
