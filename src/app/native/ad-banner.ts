@@ -1,7 +1,7 @@
-import { Provider, inject } from '@angular/core';
+import { Provider } from '@angular/core';
 import { AdMob, AdMobError, AdMobPlugin, BannerAdPluginEvents } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { NATIVE_SHELL } from './shell';
+import { provideShellOrBrowser } from './shell';
 
 export interface AdBannerOptions {
   /** The ad unit identifier. */
@@ -109,8 +109,5 @@ export class BrowserAdBanner extends AdBannerPlugin {
 }
 
 export function provideAdBanner(): Provider {
-  return {
-    provide: AdBannerPlugin,
-    useFactory: () => (inject(NATIVE_SHELL) ? new ShellAdBanner() : new BrowserAdBanner()),
-  };
+  return provideShellOrBrowser(AdBannerPlugin, ShellAdBanner, BrowserAdBanner);
 }

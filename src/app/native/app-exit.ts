@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { App } from '@capacitor/app';
-import { shellOrBrowser } from './shell';
+import { provideShellOrBrowser } from './shell';
 
 export abstract class AppExitPlugin {
   abstract exitApp(): void;
@@ -21,12 +21,5 @@ export class BrowserAppExit extends AppExitPlugin {
 }
 
 export function provideAppExit(): Provider {
-  return {
-    provide: AppExitPlugin,
-    useFactory: () =>
-      shellOrBrowser(
-        () => new ShellAppExit(),
-        () => new BrowserAppExit(),
-      ),
-  };
+  return provideShellOrBrowser(AppExitPlugin, ShellAppExit, BrowserAppExit);
 }

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { Clipboard } from '@capacitor/clipboard';
-import { shellOrBrowser } from './shell';
+import { provideShellOrBrowser } from './shell';
 
 export abstract class ClipboardPlugin {
   /** Puts the text on the clipboard; resolves once the clipboard holds it. */
@@ -43,12 +43,5 @@ export class BrowserClipboard extends ClipboardPlugin {
 }
 
 export function provideClipboard(): Provider {
-  return {
-    provide: ClipboardPlugin,
-    useFactory: () =>
-      shellOrBrowser(
-        () => new ShellClipboard(),
-        () => new BrowserClipboard(),
-      ),
-  };
+  return provideShellOrBrowser(ClipboardPlugin, ShellClipboard, BrowserClipboard);
 }

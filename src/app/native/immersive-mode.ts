@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { shellOrBrowser } from './shell';
+import { provideShellOrBrowser } from './shell';
 
 export abstract class ImmersiveModePlugin {
   /** Resolves when the device can hide its system bars; rejects otherwise. */
@@ -49,12 +49,5 @@ export class BrowserImmersiveMode extends ImmersiveModePlugin {
 }
 
 export function provideImmersiveMode(): Provider {
-  return {
-    provide: ImmersiveModePlugin,
-    useFactory: () =>
-      shellOrBrowser(
-        () => new ShellImmersiveMode(),
-        () => new BrowserImmersiveMode(),
-      ),
-  };
+  return provideShellOrBrowser(ImmersiveModePlugin, ShellImmersiveMode, BrowserImmersiveMode);
 }

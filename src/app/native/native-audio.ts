@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { NativeAudio } from '@capacitor-community/native-audio';
-import { shellOrBrowser } from './shell';
+import { provideShellOrBrowser } from './shell';
 
 export abstract class NativeAudioPlugin {
   /** Loads a short sound under `key`. */
@@ -32,12 +32,5 @@ export class BrowserNativeAudio extends NativeAudioPlugin {
 }
 
 export function provideNativeAudio(): Provider {
-  return {
-    provide: NativeAudioPlugin,
-    useFactory: () =>
-      shellOrBrowser(
-        () => new ShellNativeAudio(),
-        () => new BrowserNativeAudio(),
-      ),
-  };
+  return provideShellOrBrowser(NativeAudioPlugin, ShellNativeAudio, BrowserNativeAudio);
 }

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { ConnectionType, Network } from '@capacitor/network';
-import { shellOrBrowser } from './shell';
+import { provideShellOrBrowser } from './shell';
 
 export const NO_CONNECTION: ConnectionType = 'none';
 
@@ -37,12 +37,5 @@ export class BrowserNetwork extends NetworkPlugin {
 }
 
 export function provideNetwork(): Provider {
-  return {
-    provide: NetworkPlugin,
-    useFactory: () =>
-      shellOrBrowser(
-        () => new ShellNetwork(),
-        () => new BrowserNetwork(),
-      ),
-  };
+  return provideShellOrBrowser(NetworkPlugin, ShellNetwork, BrowserNetwork);
 }

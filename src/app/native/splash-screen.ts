@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { shellOrBrowser } from './shell';
+import { provideShellOrBrowser } from './shell';
 
 export abstract class SplashScreenPlugin {
   abstract hide(): Promise<void>;
@@ -20,12 +20,5 @@ export class BrowserSplashScreen extends SplashScreenPlugin {
 }
 
 export function provideSplashScreen(): Provider {
-  return {
-    provide: SplashScreenPlugin,
-    useFactory: () =>
-      shellOrBrowser(
-        () => new ShellSplashScreen(),
-        () => new BrowserSplashScreen(),
-      ),
-  };
+  return provideShellOrBrowser(SplashScreenPlugin, ShellSplashScreen, BrowserSplashScreen);
 }

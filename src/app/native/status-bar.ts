@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { shellOrBrowser } from './shell';
+import { provideShellOrBrowser } from './shell';
 
 export abstract class StatusBarPlugin {
   abstract styleDefault(): Promise<void>;
@@ -20,12 +20,5 @@ export class BrowserStatusBar extends StatusBarPlugin {
 }
 
 export function provideStatusBar(): Provider {
-  return {
-    provide: StatusBarPlugin,
-    useFactory: () =>
-      shellOrBrowser(
-        () => new ShellStatusBar(),
-        () => new BrowserStatusBar(),
-      ),
-  };
+  return provideShellOrBrowser(StatusBarPlugin, ShellStatusBar, BrowserStatusBar);
 }

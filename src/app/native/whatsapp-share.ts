@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { shellOrBrowser } from './shell';
+import { provideShellOrBrowser } from './shell';
 
 export abstract class WhatsAppSharePlugin {
   /** Hands the message, an optional picture and a link to WhatsApp; rejects when it cannot. */
@@ -48,12 +48,5 @@ export class BrowserWhatsAppShare extends WhatsAppSharePlugin {
 }
 
 export function provideWhatsAppShare(): Provider {
-  return {
-    provide: WhatsAppSharePlugin,
-    useFactory: () =>
-      shellOrBrowser(
-        () => new ShellWhatsAppShare(),
-        () => new BrowserWhatsAppShare(),
-      ),
-  };
+  return provideShellOrBrowser(WhatsAppSharePlugin, ShellWhatsAppShare, BrowserWhatsAppShare);
 }
