@@ -10,6 +10,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideTranslationSet, FolderTranslateLoader } from './shared/translate-loader';
+import { provideRealtimeDatabase } from './services/realtime-database';
 import { provideStatusBar } from './native/status-bar';
 import { provideSplashScreen } from './native/splash-screen';
 import { provideImmersiveMode } from './native/immersive-mode';
@@ -29,6 +30,7 @@ export function createTranslateLoader(http: HttpClient): FolderTranslateLoader {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     provideTranslationSet(createTranslateLoader),
+    provideRealtimeDatabase(),
     provideStatusBar(),
     provideSplashScreen(),
     provideNativeAudio(),
