@@ -1,0 +1,5 @@
+package com.chortlix.jokes;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
