@@ -1,5 +1,5 @@
-// Runs every check in turn (lint, unit tests, database tests, browser tests) and
-// closes with one line summing the test runners: "N passed, N failed".
+// Runs every check in turn (lint, unit tests, database tests, native shell checks,
+// browser tests) and closes with one line summing the test runners: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -33,6 +33,20 @@ const steps = [
       '--outputFile.json=test-results/db.json',
     ],
     report: 'db.json',
+    read: vitestCounts,
+  },
+  {
+    name: 'native shell',
+    command: [
+      'npm',
+      'run',
+      'test:native',
+      '--',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=test-results/native.json',
+    ],
+    report: 'native.json',
     read: vitestCounts,
   },
   {
