@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from './capacitor.config';
 import { environment } from './src/environments/environment';
+import { environment as cloudExample } from './src/environments/environment.cloud.example';
 
 const root = import.meta.dirname;
 const require = createRequire(join(root, 'package.json'));
@@ -19,6 +20,7 @@ const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 describe('the shell identity', () => {
   it('takes the package id from the settings, and the Android project carries it', () => {
     expect(config.appId).toBe(environment.storePackageId);
+    expect(cloudExample.storePackageId).toBe(config.appId);
     const gradle = android('app/build.gradle');
     expect(all(gradle, /namespace\s*=\s*"([^"]+)"/g)).toEqual([config.appId]);
     expect(all(gradle, /applicationId\s+"([^"]+)"/g)).toEqual([config.appId]);
