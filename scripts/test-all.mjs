@@ -18,6 +18,8 @@ const playwrightCounts = (file) => {
   return { passed: stats.expected + stats.flaky, failed: stats.unexpected };
 };
 
+const e2ePort = Number(process.env['E2E_PORT'] ?? 4400);
+
 const steps = [
   { name: 'lint', command: ['npm', 'run', 'lint'] },
   { name: 'unit', command: ['npm', 'run', 'test:unit'], report: 'unit.json', read: vitestCounts },
@@ -52,7 +54,8 @@ const steps = [
   {
     name: 'browser',
     command: ['npm', 'run', 'test:e2e'],
-    report: 'e2e.json',
+    // A run on another E2E_PORT writes its report apart (see playwright.config.ts).
+    report: e2ePort === 4400 ? 'e2e.json' : `port-${e2ePort}/e2e.json`,
     read: playwrightCounts,
   },
 ];
