@@ -25,7 +25,7 @@ interface Query {
 }
 
 /** A window made as the frame makes it, with `draws` as the random source's answers in turn. */
-function setUp(options: { draws?: number[]; online?: boolean } = {}) {
+function setUp(options: { draws?: number[]; online?: boolean; window?: boolean } = {}) {
   const draws = [...(options.draws ?? [0.5, 0.5])];
   const queries: Query[] = [];
   const toasts: { options: ToastOptions; dismiss: () => void }[] = [];
@@ -62,6 +62,7 @@ function setUp(options: { draws?: number[]; online?: boolean } = {}) {
       shareViaWhatsApp: vi.fn((_m: string, _i: string | null, _u: string) => Promise.resolve()),
     },
     random: vi.fn(() => draws.shift() ?? 0.5),
+    window: { dismiss: vi.fn(() => Promise.resolve(true)) },
   };
   const page = new RandomPage(
     new HomeService(),
@@ -73,6 +74,7 @@ function setUp(options: { draws?: number[]; online?: boolean } = {}) {
     fakes.modalCtrl as unknown as ModalController,
     fakes.whatsApp as unknown as WhatsAppSharePlugin,
     fakes.random,
+    options.window ? (fakes.window as unknown as HTMLIonModalElement) : null,
   );
   return { page, fakes, queries, toasts };
 }
@@ -235,7 +237,14 @@ describe('RandomPage', () => {
     expect(queries[0].answers.observed).toBe(false);
   });
 
-  it('closes the topmost window; with none, nothing happens', async () => {
+  it('closes its own window, the topmost, the only one that takes taps', () => {
+    const { page, fakes } = setUp({ window: true });
+    page.closeModal();
+    expect(fakes.window.dismiss).toHaveBeenCalledWith();
+    expect(fakes.modalCtrl.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('shown as a page, asks for the topmost window; with none, nothing happens', async () => {
     const { page, fakes } = setUp();
     page.closeModal();
     expect(fakes.modalCtrl.dismiss).toHaveBeenCalledWith();
