@@ -43,12 +43,12 @@ export class TabsPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
 
   /** Opens a new random-joke window over the frame; every tap makes one. */
   async showRandomJoke(): Promise<void> {
-    const window = await this.modalCtrl.create({
+    const randomWindow = await this.modalCtrl.create({
       component: RandomPage,
       cssClass: 'randomJokesModal',
       backdropDismiss: false,
     });
-    await window.present();
+    await randomWindow.present();
   }
 
   ionViewWillLeave(): void {

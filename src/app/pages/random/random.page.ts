@@ -78,7 +78,9 @@ export class RandomPage implements ViewDidEnter, OnDestroy {
     private readonly whatsApp: WhatsAppSharePlugin,
     @Inject(RANDOM_SOURCE) private readonly random: RandomSource,
     /** The window this screen is shown in; none when it is shown as a page. */
-    @Optional() @Inject(IonModalToken) private readonly window: HTMLIonModalElement | null = null,
+    @Optional()
+    @Inject(IonModalToken)
+    private readonly modalWindow: HTMLIonModalElement | null = null,
   ) {
     this.language = localStorage.getItem('language');
     this.textsReady = this.useLanguage(this.language);
@@ -128,7 +130,7 @@ export class RandomPage implements ViewDidEnter, OnDestroy {
    * page, there is no window and nothing happens.
    */
   closeModal(): void {
-    const closing = this.window ? this.window.dismiss() : this.modalCtrl.dismiss();
+    const closing = this.modalWindow ? this.modalWindow.dismiss() : this.modalCtrl.dismiss();
     closing.catch((error: unknown) => console.log('no window to close', error));
   }
 
