@@ -23,8 +23,14 @@ async function goInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** Opens a tab of the frame as a user does, from its tab button. */
+async function openTab(page: Page, name: 'home' | 'settings'): Promise<void> {
+  await page.locator(`ion-tab-button[tab="${name}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/${name}$`));
+}
+
 async function openSettings(page: Page): Promise<void> {
-  await goInApp(page, '/tabs/settings');
+  await openTab(page, 'settings');
   await expect(settings(page)).toBeVisible();
 }
 
@@ -167,7 +173,7 @@ test.describe('settings screen', () => {
     });
     await alert(page).locator('button.alert-button', { hasText: 'Annuler' }).click();
 
-    await goInApp(page, '/tabs/home');
+    await openTab(page, 'home');
     await expect(page.locator('app-home ion-title')).toHaveText('Catégories');
     await expect(page.locator('app-home .tile-button')).toHaveText(
       CATEGORIES_FR.map((c) => c.displayName),
@@ -202,7 +208,9 @@ test.describe('settings screen', () => {
     await startApp(page, {});
     await expect(page.locator('app-landing')).toBeVisible();
     await resetWrites(page);
-    await openSettings(page);
+    // The frame is never shown without a language: its address is the only way there.
+    await goInApp(page, '/tabs/settings');
+    await expect(settings(page)).toBeVisible();
     await expect(settings(page).locator('ion-title')).toHaveText('Settings');
     await expect(select(page).locator('.select-text')).toHaveText('English');
     expect(await writes(page)).toEqual([]);
@@ -336,7 +344,7 @@ const plays = (page: Page) =>
 
 /** Opens a category's jokes list from the home tab, stars one of its jokes, and goes back. */
 async function starJoke(page: Page, category: string, place: number): Promise<void> {
-  await goInApp(page, '/tabs/home');
+  await openTab(page, 'home');
   await tapCategoryTile(page, 'english', category);
   const star = page.locator('app-jokes ion-card').nth(place).locator('[data-checked]');
   await expect(star).toHaveAttribute('data-checked', 'false');
