@@ -1,4 +1,4 @@
-// Renders the app's PNG pictures (category icons, card buttons, badge, favicon)
+// Renders the app's PNG pictures (category icons, card buttons, badge, empty list, favicon)
 // from the installed icon sets. Usage: node scripts/make-pictures.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { siWhatsapp } from 'simple-icons';
+import { siFacebook, siGithub } from 'simple-icons';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -203,4 +204,20 @@ writePng(join(imagesDir, 'star-filled.png'), fluentSvg('star', 96));
 writePng(join(imagesDir, 'whatsapp.png'), brandSvg(siWhatsapp, 96));
 
 writePng(join(imagesDir, 'fire.png'), fluentSvg('fire', 64));
+writePng(join(imagesDir, 'sad.png'), fluentSvg('disappointed-face', 128));
 writePng(join(iconDir, 'favicon.png'), fluentSvg('grinning-squinting-face', 64));
+
+// First-run and settings screens: the logo, the rating link and the credits' brand marks.
+/** A simple-icons mark in one colour, padded like the emoji set. */
+function markSvg(icon, colour, size) {
+  const body = `<path fill="${colour}" d="${icon.path}"/>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-1.5 -1.5 27 27" ` +
+    `width="${size}" height="${size}">${body}</svg>`
+  );
+}
+writePng(join(imagesDir, 'logo.png'), fluentSvg('face-with-tears-of-joy', 144));
+writePng(join(imagesDir, 'rating.png'), fluentSvg('glowing-star', 64));
+writePng(join(imagesDir, 'facebook.png'), markSvg(siFacebook, `#${siFacebook.hex}`, 64));
+// GitHub's mark in white, as its guidelines allow on a dark background.
+writePng(join(imagesDir, 'github.png'), markSvg(siGithub, '#ffffff', 64));

@@ -152,7 +152,17 @@ describe('AppComponent back-button rule', () => {
     expect(fakes.exit.exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['/tabs/favourites', '/tabs/settings', '/landing', '/tabs/home/'])(
+  it('on the first-run screen leaves the app at once, without a hint or a page back', () => {
+    const { fakes, app, router, press } = setUp();
+    router.url = '/landing';
+    press(T0);
+    expect(fakes.exit.exitApp).toHaveBeenCalledTimes(1);
+    expect(fakes.location.back).not.toHaveBeenCalled();
+    expect(fakes.toasts.create).not.toHaveBeenCalled();
+    expect(app.lastTimeBackPress).toBe(0);
+  });
+
+  it.each(['/tabs/favourites', '/tabs/settings', '/tabs/home/'])(
     'on %s a press goes back instead',
     (url) => {
       const { fakes, router, press } = setUp({ language: 'english' });

@@ -71,9 +71,14 @@ export class AppComponent {
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackPress());
   }
 
-  /** One hardware back press: the double-press exit on the home tab, else one page back. */
+  /**
+   * One hardware back press: the double-press exit on the home tab; on the first-run
+   * screen, the first page of the stack, it leaves the app; elsewhere one page back.
+   */
   onBackPress(): void {
-    if (this.router.url === '/tabs/home') {
+    if (this.router.url === '/landing') {
+      this.appExit.exitApp();
+    } else if (this.router.url === '/tabs/home') {
       void this.showToast(this.message);
       const now = Date.now();
       if (now - this.lastTimeBackPress < this.timePeriodToExit) {

@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { storePageLink } from './store-link';
+import { storeDeepLink, storePageLink } from './store-link';
 
 describe('storePageLink', () => {
   it('is the secure address of the app page on the store web host', () => {
@@ -12,5 +12,12 @@ describe('storePageLink', () => {
     expect(storePageLink()).toBe(
       `https://${environment.storeWebHost}/store/apps/details?id=${environment.storePackageId}`,
     );
+  });
+});
+
+describe('storeDeepLink', () => {
+  it('opens the app page in the store app, from the package identifier', () => {
+    expect(storeDeepLink({ storePackageId: 'com.a.b' })).toBe('market://details?id=com.a.b');
+    expect(storeDeepLink()).toBe('market://details?id=' + environment.storePackageId);
   });
 });

@@ -1,8 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  MissingTranslationHandler,
+  TranslatePipe,
+  provideMissingTranslationHandler,
+} from '@ngx-translate/core';
 import { FolderTranslateLoader, provideTranslationSet } from '../../shared/translate-loader';
 import { LandingPageRoutingModule } from './landing-routing.module';
 import { LandingPage } from './landing.page';
@@ -11,9 +16,25 @@ export function createTranslateLoader(http: HttpClient): FolderTranslateLoader {
   return new FolderTranslateLoader(http, './assets/i18n/landing/');
 }
 
+/** The title stays blank while its language's file is being read, rather than showing its key. */
+export class BlankWhileLoading implements MissingTranslationHandler {
+  handle(): string {
+    return '';
+  }
+}
+
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, LandingPageRoutingModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    TranslatePipe,
+    LandingPageRoutingModule,
+  ],
   declarations: [LandingPage],
-  providers: [provideTranslationSet(createTranslateLoader)],
+  providers: [
+    provideTranslationSet(createTranslateLoader),
+    provideMissingTranslationHandler(BlankWhileLoading),
+  ],
 })
 export class LandingPageModule {}

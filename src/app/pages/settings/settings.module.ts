@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FolderTranslateLoader, provideTranslationSet } from '../../shared/translate-loader';
@@ -12,7 +13,7 @@ export function createTranslateLoader(http: HttpClient): FolderTranslateLoader {
 }
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, SettingsPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, TranslatePipe, SettingsPageRoutingModule],
   declarations: [SettingsPage],
   providers: [provideTranslationSet(createTranslateLoader)],
 })
