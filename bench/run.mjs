@@ -1,6 +1,7 @@
 // Benchmarks in headless Chromium against the local database (not a test):
 // start to home grid, tile tap to first card, one more page, DOM nodes per page,
-// JS heap after 1,000 jokes. Prints JSON.
+// JS heap after 1,000 jokes, die tap to the random joke shown, favourites tab tap
+// to 500 stored favourites shown. Prints JSON.
 //
 //   npm run bench            (builds the test build first)
 //   node bench/run.mjs --no-build
@@ -65,6 +66,48 @@ async function measure(browser) {
   return { context, page, toGrid, toFirstCard, addPage, nodesPerPage, scrollToEnd, cards };
 }
 
+/** Die tap to the window's joke, and favourites tab tap to 500 stored favourites drawn. */
+async function measureScreens(browser) {
+  const favourites = Array.from({ length: 500 }, (_, i) => ({
+    key: String(i),
+    title: `Joke ${i}`,
+    description: `A joke of some length, number ${i}.<br>With a <b>punchline</b> after a line break.`,
+    randomica: 0.5,
+    favourite: -1,
+  }));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((stored) => {
+    localStorage.setItem('language', 'english');
+    localStorage.setItem('favourite_jokes', stored);
+    // Every draw lands on the first English category, the one the benchmark database holds.
+    const draw = Math.random.bind(Math);
+    Math.random = () => draw() / 16;
+  }, JSON.stringify(favourites));
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.locator('app-home .tile-button').nth(15).waitFor();
+  const windowTimes = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = Date.now();
+    await page.locator('ion-tab-button.die-button').click();
+    await page.locator('ion-modal app-joke-card .joke-title').waitFor();
+    windowTimes.push(Date.now() - t0);
+    await page.locator('ion-modal .close-modal-btn').click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+  }
+  const favouriteTimes = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = Date.now();
+    await page.locator('ion-tab-button[tab="favourites"]').click();
+    await page.locator('app-favourites ion-card').nth(499).waitFor();
+    favouriteTimes.push(Date.now() - t0);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('app-home').waitFor();
+  }
+  await context.close();
+  return { window: median(windowTimes), favourites: median(favouriteTimes) };
+}
+
 const build = !process.argv.includes('--no-build');
 if (build)
   execSync('npx ng build --configuration e2e --output-path dist/bench', {
@@ -103,6 +146,7 @@ try {
   const cdp = await last.context.newCDPSession(last.page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
+  const screens = await measureScreens(browser);
   console.log(
     JSON.stringify(
       {
@@ -113,6 +157,8 @@ try {
         domNodesPerPage: median(runs.map((r) => r.nodesPerPage)),
         cardsShown: await last.cards(),
         jsHeapAfter1000JokesMB: Number((heap.usedSize / 1048576).toFixed(1)),
+        dieTapToRandomJokeMs: screens.window,
+        favouritesTabTo500CardsMs: screens.favourites,
       },
       null,
       2,

@@ -55,6 +55,16 @@ test.describe('random-joke window', () => {
       return { x: r.x, y: r.y, width: r.width, height: r.height };
     });
     expect(box).toEqual({ x: 390 / 2 - 150, y: 844 / 2 - 250, width: 300, height: 500 });
+    const close = modal.locator('.close-modal-btn');
+    await expect(close).toHaveCSS('width', '50px');
+    await expect(close).toHaveAttribute('aria-label', 'Close');
+    expect(
+      await close.evaluate(
+        (button) =>
+          getComputedStyle(button.shadowRoot?.querySelector('.button-native') as Element)
+            .backgroundColor,
+      ),
+    ).toBe('rgba(0, 0, 0, 0)');
     const card = modal.locator('ion-card');
     await expect(card).toHaveCSS('margin-top', '16px');
     await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
