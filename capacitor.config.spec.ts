@@ -1,15 +1,13 @@
 // Checks that the native shell's settings and the committed Android project agree with
 // the app: its identity, and the plug-ins that the plug-in layer's shell forms use.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from './capacitor.config';
 import { environment } from './src/environments/environment';
 import { environment as cloudExample } from './src/environments/environment.cloud.example';
 
 const root = import.meta.dirname;
-const require = createRequire(join(root, 'package.json'));
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const android = (path: string) => read(join('android', path));
 const all = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].map((match) => match[1]);
@@ -78,10 +76,11 @@ function shellForms(): string {
     .join('\n');
 }
 
+// Read from the package's folder: not every package exports its package.json.
+const packageDir = (name: string) => join(root, 'node_modules', name);
 const packageJson = (name: string) =>
-  JSON.parse(readFileSync(require.resolve(`${name}/package.json`), 'utf8'));
-const pluginXml = (name: string) =>
-  readFileSync(join(dirname(require.resolve(`${name}/package.json`)), 'plugin.xml'), 'utf8');
+  JSON.parse(readFileSync(join(packageDir(name), 'package.json'), 'utf8'));
+const pluginXml = (name: string) => readFileSync(join(packageDir(name), 'plugin.xml'), 'utf8');
 
 /** An Android Cordova plug-in's features (name and class), as its plugin.xml or config.xml gives them. */
 function androidFeatures(xml: string): string[] {
