@@ -15,9 +15,8 @@ import {
   readFavouritesText,
   removeFavourite,
 } from '../../shared/favourites-store';
-import { copyText, shareText } from '../../shared/joke-texts';
+import { copyJoke, shareJokeOnWhatsApp } from '../../shared/joke-actions';
 import { CategoryRecord, JokeRecord, categoryPath, ShownJoke } from '../../shared/models';
-import { storePageLink } from '../../shared/store-link';
 import { presentCloseableToast, presentPlainToast } from '../../shared/toasts';
 import { buildJokesList, JokePage } from './joke-pages';
 import { setStarMark } from '../../shared/joke-card/star-mark.directive';
@@ -142,24 +141,11 @@ export class JokesPage implements OnInit, OnDestroy {
   }
 
   copy_to_clipboard(joke: ShownJoke): void {
-    this.clipboard
-      .copy(copyText(joke))
-      .then(
-        () => this.showTranslatedToast('JOKE_COPIED'),
-        (error: unknown) => console.log('copy failed', error),
-      )
-      .then(() => this.clipboard.paste())
-      .then(
-        (text) => console.log(text),
-        (reason: unknown) => console.log('Error: ' + describe(reason)),
-      );
+    copyJoke(this.clipboard, joke, () => this.showTranslatedToast('JOKE_COPIED'));
   }
 
   shareOnWhatsapp(joke: ShownJoke): void {
-    this.whatsApp.shareViaWhatsApp(shareText(joke), null, storePageLink()).then(
-      () => console.log('success'),
-      (error: unknown) => console.log('failure', JSON.stringify(describe(error))),
-    );
+    shareJokeOnWhatsApp(this.whatsApp, joke);
   }
 
   toggleFavourite(event: Event, joke: ShownJoke): void {
@@ -292,8 +278,4 @@ function isCategory(value: unknown): value is CategoryRecord {
     value !== null &&
     typeof (value as CategoryRecord).name === 'string'
   );
-}
-
-function describe(reason: unknown): unknown {
-  return reason instanceof Error ? reason.message : reason;
 }
