@@ -12,7 +12,7 @@ const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.chortlix.j
 
 const cards = (page: Page) => page.locator('app-jokes ion-card');
 const card = (page: Page, index: number) => cards(page).nth(index);
-const star = (page: Page, index: number) => card(page, index).locator('ion-fab-button.star-button');
+const star = (page: Page, index: number) => card(page, index).locator('button.star-button');
 const infiniteScroll = (page: Page) => page.locator('app-jokes ion-infinite-scroll');
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast.custom-toast .toast-message', { hasText: text });
@@ -75,8 +75,8 @@ test.describe('jokes list', () => {
     await expect(
       page.locator('app-jokes ion-content ion-spinner.spinner-crescent').first(),
     ).toBeHidden();
-    await expect(card(page, 0).locator('ion-card-title')).toHaveText(title('dirty', 0));
-    await expect(card(page, 4).locator('ion-card-title')).toHaveText('');
+    await expect(card(page, 0).locator('.joke-title')).toHaveText(title('dirty', 0));
+    await expect(card(page, 4).locator('.joke-title')).toHaveText('');
 
     await loadNextPage(page);
     await expect(cards(page)).toHaveCount(39);
@@ -156,7 +156,7 @@ test.describe('jokes list', () => {
     );
     try {
       await setDatabaseValue('jokes/english/food/3/title', 'Changed title');
-      await expect(card(page, 3).locator('ion-card-title')).toHaveText('Changed title');
+      await expect(card(page, 3).locator('.joke-title')).toHaveText('Changed title');
       await expect(cards(page)).toHaveCount(45);
       const marks = await cards(page).evaluateAll((elements) =>
         elements.map((element) => (element as HTMLElement & { mark?: number }).mark),

@@ -26,7 +26,7 @@ test('a returning user opens a category, reads and pages its jokes, stars one an
   await jokes.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(30);
   const descriptions = await cards.evaluateAll((elements) =>
-    elements.map((card) => card.querySelector('ion-card-content')?.textContent?.trim()),
+    elements.map((card) => card.querySelector('.joke-description')?.textContent?.trim()),
   );
   expect(descriptions).toEqual(Array.from({ length: 30 }, (_, i) => `Joke ${i} of math.`));
 

@@ -1,4 +1,4 @@
-// Renders the app's PNG pictures (category icons, card buttons, badge, favicon)
+// Renders the app's PNG pictures (category icons, card buttons, badge, empty list, favicon)
 // from the installed icon sets. Usage: node scripts/make-pictures.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -203,4 +203,5 @@ writePng(join(imagesDir, 'star-filled.png'), fluentSvg('star', 96));
 writePng(join(imagesDir, 'whatsapp.png'), brandSvg(siWhatsapp, 96));
 
 writePng(join(imagesDir, 'fire.png'), fluentSvg('fire', 64));
+writePng(join(imagesDir, 'sad.png'), fluentSvg('disappointed-face', 128));
 writePng(join(iconDir, 'favicon.png'), fluentSvg('grinning-squinting-face', 64));

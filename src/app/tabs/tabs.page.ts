@@ -1,5 +1,14 @@
 import { Component, ViewChild } from '@angular/core';
-import { IonTabs, ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import {
+  IonTabs,
+  ModalController,
+  ViewDidEnter,
+  ViewDidLeave,
+  ViewWillEnter,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { home, settings, star } from 'ionicons/icons';
+import { RandomPage } from '../pages/random/random.page';
 
 type ViewHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 type ViewHooks = Partial<Record<ViewHook, () => void>>;
@@ -17,10 +26,30 @@ type ViewHooks = Partial<Record<ViewHook, () => void>>;
   standalone: false,
 })
 export class TabsPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
+  readonly homeIcon = home;
+  readonly starIcon = star;
+  readonly settingsIcon = settings;
+
   @ViewChild(IonTabs) private tabs?: IonTabs;
 
   /** True from the moment a page starts to cover the frame until the frame is shown again. */
   private covered = false;
+
+  /**
+   * The modal-window service of this frame's module, which imports the random-joke window's
+   * module: a window made here gets that module's translation set and providers.
+   */
+  constructor(private readonly modalCtrl: ModalController) {}
+
+  /** Opens a new random-joke window over the frame; every tap makes one. */
+  async showRandomJoke(): Promise<void> {
+    const window = await this.modalCtrl.create({
+      component: RandomPage,
+      cssClass: 'randomJokesModal',
+      backdropDismiss: false,
+    });
+    await window.present();
+  }
 
   ionViewWillLeave(): void {
     this.covered = true;

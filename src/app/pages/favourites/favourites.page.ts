@@ -1,9 +1,114 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ToastController, ViewWillEnter } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ClipboardPlugin } from '../../native/clipboard';
+import { WhatsAppSharePlugin } from '../../native/whatsapp-share';
+import { AudioService } from '../../services/audio.service';
+import { readFavourites, removeFavourite } from '../../shared/favourites-store';
+import { copyJoke, shareJokeOnWhatsApp } from '../../shared/joke-actions';
+import { JokeRecord } from '../../shared/models';
+import { presentPlainToast } from '../../shared/toasts';
 
+/** How long after a removal the list is read again: time for the card's 400 ms fade. */
+export const REDRAW_DELAY_MS = 500;
+
+/** The jokes starred on the jokes list, as stored on the phone, with copy, share and removal. */
 @Component({
   selector: 'app-favourites',
   templateUrl: './favourites.page.html',
   styleUrls: ['./favourites.page.scss'],
   standalone: false,
 })
-export class FavouritesPage {}
+export class FavouritesPage implements OnInit, ViewWillEnter {
+  /** The list shown, as stored; unset until the first showing, then only replaced whole. */
+  favourite_jokes?: JokeRecord[];
+  language: string | null = null;
+  sound: string | null = null;
+  toast_message = '';
+
+  /** Settles once the texts of the language last read are loaded (or have failed to). */
+  private textsReady: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly audio: AudioService,
+    private readonly translate: TranslateService,
+    private readonly toastCtrl: ToastController,
+    private readonly clipboard: ClipboardPlugin,
+    private readonly whatsApp: WhatsAppSharePlugin,
+  ) {}
+
+  ngOnInit(): void {
+    this.audio.preload('unfavourite', 'assets/sounds/failure.wav');
+  }
+
+  ionViewWillEnter(): void {
+    this.language = localStorage.getItem('language');
+    this.textsReady = this.useLanguage(this.language);
+    this.sound = localStorage.getItem('sound');
+    const stored = this.readStored();
+    if (stored) this.favourite_jokes = stored;
+  }
+
+  copy_to_clipboard(joke: JokeRecord): void {
+    copyJoke(this.clipboard, joke, () => this.showTranslatedToast('JOKE_COPIED'));
+  }
+
+  shareOnWhatsapp(joke: JokeRecord): void {
+    shareJokeOnWhatsApp(this.whatsApp, joke);
+  }
+
+  /**
+   * Fades the tapped card, drops every stored record with the joke's key at once and redraws
+   * the list from storage 500 ms later. Damaged storage stops it before anything changes.
+   */
+  remove_from_favourites(event: Event, joke: JokeRecord): void {
+    if (!this.readStored()) return;
+    const button = event.currentTarget as Element | null;
+    button?.closest('ion-card')?.classList.add('hidden');
+    if (this.sound === 'true') this.audio.play('unfavourite');
+    try {
+      removeFavourite(joke.key);
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    setTimeout(() => {
+      const stored = this.readStored();
+      if (stored) this.favourite_jokes = stored;
+    }, REDRAW_DELAY_MS);
+    this.showTranslatedToast('REMOVED_FROM_FAVOURITES');
+  }
+
+  showToast(message: string): Promise<void> {
+    return presentPlainToast(this.toastCtrl, message);
+  }
+
+  /** The stored favourites; null, with the error logged, when the entry is damaged. */
+  private readStored(): JokeRecord[] | null {
+    try {
+      return readFavourites();
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
+  }
+
+  private showTranslatedToast(key: string): void {
+    void this.textsReady.then(() => {
+      this.toast_message = this.translate.instant(key);
+      return this.showToast(this.toast_message);
+    });
+  }
+
+  private useLanguage(language: string | null): Promise<void> {
+    if (!language) {
+      console.error('No language stored: the favourites keep their texts untranslated');
+      return Promise.resolve();
+    }
+    return firstValueFrom(this.translate.use(language)).then(
+      () => undefined,
+      (error: unknown) => console.log('the texts of', language, 'did not load', error),
+    );
+  }
+}

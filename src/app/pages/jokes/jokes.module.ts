@@ -6,17 +6,17 @@ import { provideClipboard } from '../../native/clipboard';
 import { provideWhatsAppShare } from '../../native/whatsapp-share';
 import { AudioService } from '../../services/audio.service';
 import { ConnectivityService } from '../../services/connectivity.service';
+import { JokeCardModule } from '../../shared/joke-card/joke-card.module';
 import { FolderTranslateLoader, provideTranslationSet } from '../../shared/translate-loader';
 import { JokesPageRoutingModule } from './jokes-routing.module';
 import { JokesPage } from './jokes.page';
-import { StarMarkDirective } from './star-mark.directive';
 
 export function createTranslateLoader(http: HttpClient): FolderTranslateLoader {
   return new FolderTranslateLoader(http, './assets/i18n/jokes/');
 }
 
 @NgModule({
-  imports: [CommonModule, IonicModule, JokesPageRoutingModule, StarMarkDirective],
+  imports: [CommonModule, IonicModule, JokesPageRoutingModule, JokeCardModule],
   declarations: [JokesPage],
   providers: [
     provideTranslationSet(createTranslateLoader),

@@ -118,7 +118,7 @@ function setUp(options: { extras?: unknown; online?: boolean; language?: string 
 
 /** A star button as the card draws it. */
 function starButton(checked: boolean): HTMLElement {
-  const button = document.createElement('ion-fab-button');
+  const button = document.createElement('button');
   button.setAttribute('data-checked', String(checked));
   const picture = document.createElement('img');
   picture.setAttribute('src', checked ? 'assets/images/star-filled.png' : 'assets/images/star.png');

@@ -26,7 +26,7 @@ import { CategoryRecord, JokeRecord, categoryPath, ShownJoke } from '../../share
 import { storePageLink } from '../../shared/store-link';
 import { presentCloseableToast, presentPlainToast } from '../../shared/toasts';
 import { buildJokesList, JokePage } from './joke-pages';
-import { setStarMark } from './star-mark.directive';
+import { setStarMark } from '../../shared/joke-card/star-mark.directive';
 
 /** Records asked for per page; a later page repeats the last joke of the one before. */
 export const PAGE_SIZE = 20;

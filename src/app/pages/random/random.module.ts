@@ -3,6 +3,9 @@ import { CommonModule } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { provideWhatsAppShare } from '../../native/whatsapp-share';
+import { ConnectivityService } from '../../services/connectivity.service';
+import { JokeCardModule } from '../../shared/joke-card/joke-card.module';
 import { FolderTranslateLoader, provideTranslationSet } from '../../shared/translate-loader';
 import { RandomPageRoutingModule } from './random-routing.module';
 import { RandomPage } from './random.page';
@@ -11,9 +14,17 @@ export function createTranslateLoader(http: HttpClient): FolderTranslateLoader {
   return new FolderTranslateLoader(http, './assets/i18n/random/');
 }
 
+/**
+ * The random-joke window. The tab frame imports this module, so a window it opens is made
+ * in an injector that holds this module's translation set and providers.
+ */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, RandomPageRoutingModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, JokeCardModule, RandomPageRoutingModule],
   declarations: [RandomPage],
-  providers: [provideTranslationSet(createTranslateLoader)],
+  providers: [
+    provideTranslationSet(createTranslateLoader),
+    ConnectivityService,
+    provideWhatsAppShare(),
+  ],
 })
 export class RandomPageModule {}
