@@ -128,7 +128,7 @@ function pageHelpers() {
       const buttons = document.querySelectorAll('ion-tab-bar ion-tab-button');
       return buttons.length === 3 && shown(buttons[2]);
     },
-    list: () => shown(document.querySelectorAll('#list .card')[19]),
+    list: () => shown(document.getElementsByClassName('card')[19]),
   };
   window.__bench.firstScreen = new Promise((resolveFirst) => {
     const which = sessionStorage.getItem('bench-subject');
@@ -171,28 +171,29 @@ async function heapMB(cdp) {
  * to the end to the frame in which its cards are laid out; the DOM nodes that
  * page 2 added are counted.
  */
-async function pageOn(page, cardSelector) {
+async function pageOn(page, cardClass) {
   const pageMs = [];
   let nodesPerPage = null;
   for (;;) {
-    const before = await page.evaluate((selector) => {
-      const count = document.querySelectorAll(selector).length;
+    const before = await page.evaluate((name) => {
+      const count = document.getElementsByClassName(name).length;
       return { count, nodes: window.__bench.countNodes() };
-    }, cardSelector);
+    }, cardClass);
     if (before.count >= JOKES) break;
     const ms = await page.evaluate(
-      async ({ selector, count }) => {
+      async ({ name, count }) => {
+        // A live collection, so that watching for the cards costs little each frame.
+        const cards = document.getElementsByClassName(name);
         const t0 = performance.now();
         window.__bench.scrollToEnd();
         const t1 = await window.__bench.until(() => {
-          const cards = document.querySelectorAll(selector);
           return cards.length > count && window.__bench.shown(cards[cards.length - 1]);
         });
         // Let the frame be drawn before the next scroll.
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         return t1 - t0;
       },
-      { selector: cardSelector, count: before.count },
+      { name: cardClass, count: before.count },
     );
     pageMs.push(ms);
     if (nodesPerPage === null) {
@@ -232,13 +233,13 @@ async function measureApp(browser) {
       document.addEventListener('click', () => r(performance.now()), { capture: true, once: true }),
     );
     const twentieth = window.__bench.until(() =>
-      window.__bench.shown(document.querySelectorAll('app-jokes ion-card')[19]),
+      window.__bench.shown(document.getElementsByClassName('joke-card')[19]),
     );
     return Promise.all([tap, twentieth]).then(([t0, t1]) => t1 - t0);
   });
   await page.locator('app-home .tile-button').first().click();
   const tapTo20thCardMs = await tapped;
-  const { pageMs, nodesPerPage } = await pageOn(page, 'app-jokes ion-card');
+  const { pageMs, nodesPerPage } = await pageOn(page, 'joke-card');
   const heap = await heapMB(cdp);
   await context.close();
   // Further figures of the app (other screens) slot in here, each in a context of its own.
@@ -258,7 +259,7 @@ async function measureList(browser) {
     'list',
     `http://127.0.0.1:${LIST_PORT}/?db=${DB_PORT}`,
   );
-  const { pageMs, nodesPerPage } = await pageOn(page, '#list .card');
+  const { pageMs, nodesPerPage } = await pageOn(page, 'card');
   const heap = await heapMB(cdp);
   await context.close();
   return {
