@@ -9,7 +9,8 @@
 //   Ionic versions that shows only a tab bar with three tabs.
 //
 // Prints JSON: for each target the medians, their ratio, the limit, the runs
-// and their spread.
+// and their spread; then the screens' own figures (die tap to the random joke,
+// favourites tab to 500 stored favourites), without throttling.
 //
 //   npm run bench                       builds all three first
 //   node bench/run.mjs --no-build       reuses the last builds
@@ -280,6 +281,60 @@ async function measureBare(browser) {
   return { startToTabBarMs: Math.round(firstScreenMs), scriptBytesAtTabBar: scriptBytes };
 }
 
+/**
+ * The screens' own figures, in a context of their own: die tap to the window's joke, and
+ * favourites tab tap to 500 stored favourites drawn (medians over the runs).
+ */
+async function measureScreens(browser) {
+  const favourites = Array.from({ length: 500 }, (_, i) => ({
+    key: String(i),
+    title: `Joke ${i}`,
+    description: `A joke of some length, number ${i}.<br>With a <b>punchline</b> after a line break.`,
+    randomica: 0.5,
+    favourite: -1,
+  }));
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((stored) => {
+    localStorage.setItem('language', 'english');
+    localStorage.setItem('favourite_jokes', stored);
+    // Every draw lands on the first English category, the one the benchmark database holds.
+    const draw = Math.random.bind(Math);
+    Math.random = () => draw() / 16;
+  }, JSON.stringify(favourites));
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.locator('app-home .tile-button').nth(15).waitFor();
+  const windowTimes = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = Date.now();
+    await page.locator('ion-tab-button.die-button').click();
+    await page.locator('ion-modal app-joke-card .joke-title').waitFor();
+    windowTimes.push(Date.now() - t0);
+    await page.locator('ion-modal .close-modal-btn').click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+  }
+  const favouriteTimes = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = Date.now();
+    await page.locator('ion-tab-button[tab="favourites"]').click();
+    await page.locator('app-favourites ion-card').nth(499).waitFor();
+    favouriteTimes.push(Date.now() - t0);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('app-home').waitFor();
+  }
+  await context.close();
+  return {
+    dieTapToRandomJokeMs: figure(
+      windowTimes.map((ms) => ({ ms })),
+      'ms',
+    ),
+    favouritesTabTo500CardsMs: figure(
+      favouriteTimes.map((ms) => ({ ms })),
+      'ms',
+    ),
+  };
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -381,6 +436,7 @@ try {
       console.error(`run ${i + 1}/${RUNS}: ${name} done`);
     }
   }
+  const screens = await measureScreens(browser);
   console.log(
     JSON.stringify(
       {
@@ -397,6 +453,7 @@ try {
           pages: PAGES,
         },
         targets: summarise(runs.app, runs.list, runs.bare),
+        screens,
         runs,
       },
       null,

@@ -1,4 +1,4 @@
-import { Component, createNgModule, Injector, NgModuleRef, Type, ViewChild } from '@angular/core';
+import { Component, createNgModule, Injector, Type, ViewChild } from '@angular/core';
 import {
   IonTabs,
   ModalController,
@@ -8,13 +8,13 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { home, settings, star } from 'ionicons/icons';
-import type { RandomPageModule } from '../pages/random/random.module';
 
 type ViewHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 type ViewHooks = Partial<Record<ViewHook, () => void>>;
 
+/** The random-joke window's screen class and its own module's modal-window service. */
 interface RandomWindow {
-  ref: NgModuleRef<RandomPageModule>;
+  modalCtrl: ModalController;
   page: Type<unknown>;
 }
 
@@ -41,7 +41,7 @@ export class TabsPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   private covered = false;
 
   /** The random-joke window's module, loaded at the first tap (preloaded after start). */
-  private randomWindow?: Promise<RandomWindow>;
+  private randomModule?: Promise<RandomWindow>;
 
   constructor(private readonly injector: Injector) {}
 
@@ -51,31 +51,33 @@ export class TabsPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
    * set and providers; the module stays out of the start-up until then.
    */
   async showRandomJoke(): Promise<void> {
-    const { ref, page } = await this.loadRandomWindow();
-    const window = await ref.injector.get(ModalController).create({
+    const { modalCtrl, page } = await this.loadRandomWindow();
+    const randomWindow = await modalCtrl.create({
       component: page,
       cssClass: 'randomJokesModal',
       backdropDismiss: false,
     });
-    await window.present();
+    await randomWindow.present();
   }
 
   private loadRandomWindow(): Promise<RandomWindow> {
-    this.randomWindow ??= Promise.all([
+    this.randomModule ??= Promise.all([
       import('../pages/random/random.module'),
       import('../pages/random/random.page'),
     ]).then(
       ([module, page]) => ({
-        ref: createNgModule(module.RandomPageModule, this.injector),
+        modalCtrl: createNgModule(module.RandomPageModule, this.injector).injector.get(
+          ModalController,
+        ),
         page: page.RandomPage,
       }),
       (error: unknown) => {
         // Asked again at the next tap.
-        this.randomWindow = undefined;
+        this.randomModule = undefined;
         throw error;
       },
     );
-    return this.randomWindow;
+    return this.randomModule;
   }
 
   ionViewWillLeave(): void {

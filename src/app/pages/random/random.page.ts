@@ -1,5 +1,11 @@
-import { Component, Inject, OnDestroy } from '@angular/core';
-import { ModalController, NavController, ToastController, ViewDidEnter } from '@ionic/angular';
+import { Component, Inject, OnDestroy, Optional } from '@angular/core';
+import {
+  IonModalToken,
+  ModalController,
+  NavController,
+  ToastController,
+  ViewDidEnter,
+} from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 import { firstValueFrom, Subscription } from 'rxjs';
@@ -71,6 +77,10 @@ export class RandomPage implements ViewDidEnter, OnDestroy {
     private readonly modalCtrl: ModalController,
     private readonly whatsApp: WhatsAppSharePlugin,
     @Inject(RANDOM_SOURCE) private readonly random: RandomSource,
+    /** The window this screen is shown in; none when it is shown as a page. */
+    @Optional()
+    @Inject(IonModalToken)
+    private readonly modalWindow: HTMLIonModalElement | null = null,
   ) {
     this.language = localStorage.getItem('language');
     this.textsReady = this.useLanguage(this.language);
@@ -113,9 +123,15 @@ export class RandomPage implements ViewDidEnter, OnDestroy {
     });
   }
 
-  /** Closes the topmost window; shown as a page, there is none and nothing happens. */
+  /**
+   * Closes the topmost window. Only the topmost window takes taps, so that is this one: it
+   * closes itself, since the kit's own choice of the topmost goes by document order, which
+   * for two windows opened at once need not match the order they are drawn in. Shown as a
+   * page, there is no window and nothing happens.
+   */
   closeModal(): void {
-    this.modalCtrl.dismiss().catch((error: unknown) => console.log('no window to close', error));
+    const closing = this.modalWindow ? this.modalWindow.dismiss() : this.modalCtrl.dismiss();
+    closing.catch((error: unknown) => console.log('no window to close', error));
   }
 
   shareOnWhatsapp(random_joke: JokeRecord): void {
