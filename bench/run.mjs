@@ -1,20 +1,48 @@
-// Benchmarks in headless Chromium against the local database (not a test):
-// start to home grid, tile tap to first card, one more page, DOM nodes per page,
-// JS heap after 1,000 jokes, die tap to the random joke shown, favourites tab tap
-// to 500 stored favourites shown. Prints JSON.
+// Benchmarks (not a test): the app against two references, measured side by
+// side in one run, interleaved, in headless Chromium at 4x CPU throttle on a
+// 390 x 844 screen, against 1,000 jokes in one category of the local database.
 //
-//   npm run bench            (builds the test build first)
-//   node bench/run.mjs --no-build
+// - the jokes list against bench/list-page, a hand-written page that reads the
+//   same data with the same database client, one query per page of 20, and
+//   shows the same cards as plain elements;
+// - the start-up against bench/bare-tabs, a bare app of the same Angular and
+//   Ionic versions that shows only a tab bar with three tabs.
+//
+// Prints JSON: for each target the medians, their ratio, the limit, the runs
+// and their spread; then the screens' own figures (die tap to the random joke,
+// favourites tab to 500 stored favourites), without throttling.
+//
+//   npm run bench                       builds all three first
+//   node bench/run.mjs --no-build       reuses the last builds
+//   BENCH_RUNS=5 BENCH_PORT=4900        runs per subject; the first of four ports
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const APP_PORT = Number(process.env.BENCH_PORT ?? 4900);
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const JOKES = 1040;
+const BENCH_PORT = Number(process.env.BENCH_PORT ?? 4900);
+// The app's test build finds its database on the port after its own.
+const APP_PORT = BENCH_PORT;
+const DB_PORT = BENCH_PORT + 1;
+const BARE_PORT = BENCH_PORT + 2;
+const LIST_PORT = BENCH_PORT + 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const JOKES = 1000;
+const CPU_THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+/** The list's own wait before it asks for the next page. */
+const NEXT_PAGE_WAIT_MS = 500;
+/** The kit's forward page transition (md mode). */
+const PAGE_TRANSITION_MS = 280;
+const PAGES = 50;
+
+const DIST = {
+  app: join(root, 'dist/bench/browser'),
+  bare: join(root, 'dist/bench-bare/browser'),
+  list: join(root, 'dist/bench-list'),
+};
 
 function fixture() {
   const jokes = {};
@@ -31,42 +59,232 @@ function fixture() {
   return file;
 }
 
+async function buildAll() {
+  // Build output goes to stderr, so that stdout holds the JSON alone.
+  const run = (command, cwd = root) => execSync(command, { cwd, stdio: ['ignore', 2, 2] });
+  if (existsSync(join(root, 'scripts/copy-font.mjs'))) run('node scripts/copy-font.mjs');
+  run('npx ng build --configuration e2e --output-path dist/bench');
+  run('npx ng build', join(root, 'bench/bare-tabs'));
+  const { build } = await import('esbuild');
+  await build({
+    entryPoints: [join(root, 'bench/list-page/main.mjs')],
+    outfile: join(DIST.list, 'main.js'),
+    bundle: true,
+    format: 'esm',
+    minify: true,
+    target: 'es2022',
+    logLevel: 'warning',
+  });
+  copyFileSync(join(root, 'bench/list-page/index.html'), join(DIST.list, 'index.html'));
+  mkdirSync(join(DIST.list, 'assets/images'), { recursive: true });
+  for (const picture of ['copy.png', 'star.png', 'star-filled.png', 'whatsapp.png']) {
+    copyFileSync(
+      join(root, 'public/assets/images', picture),
+      join(DIST.list, 'assets/images', picture),
+    );
+  }
+}
+
 function start(args) {
   const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolveStart) => child.stdout.once('data', () => resolveStart(child)));
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function measure(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => localStorage.setItem('language', 'english'));
-  const page = await context.newPage();
-  const t0 = Date.now();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.locator('app-home .tile-button').nth(15).waitFor();
-  const toGrid = Date.now() - t0;
-
-  const t1 = Date.now();
-  await page.locator('app-home .tile-button').first().click();
-  await page.locator('app-jokes ion-card').first().waitFor();
-  const toFirstCard = Date.now() - t1;
-  await page.locator('app-jokes ion-card').nth(19).waitFor();
-
-  const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
-  const cards = () => page.locator('app-jokes ion-card').count();
-  const scrollToEnd = () =>
-    page.locator('app-jokes ion-content').evaluate((el) => el.scrollToBottom(0));
-  const before = await nodes();
-  const t2 = Date.now();
-  await scrollToEnd();
-  await page.locator('app-jokes ion-card').nth(38).waitFor();
-  const addPage = Date.now() - t2; // includes the list's own 500 ms wait
-  const nodesPerPage = (await nodes()) - before;
-  return { context, page, toGrid, toFirstCard, addPage, nodesPerPage, scrollToEnd, cards };
+// In every page: waits that resolve with the time of the frame in which a
+// condition first holds, a count of nodes that includes shadow roots, and the
+// script bytes received by a given time.
+function pageHelpers() {
+  const shown = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const until = (test) =>
+    new Promise((resolveUntil) => {
+      const check = () => (test() ? resolveUntil(performance.now()) : requestAnimationFrame(check));
+      check();
+    });
+  const countNodes = (node) => {
+    let count = 0;
+    for (const element of node.querySelectorAll('*')) {
+      count++;
+      if (element.shadowRoot) count += countNodes(element.shadowRoot);
+    }
+    return count;
+  };
+  const scriptBytes = (time) =>
+    performance
+      .getEntriesByType('resource')
+      .concat(performance.getEntriesByType('navigation'))
+      .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.responseEnd <= time)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+  window.__bench = { shown, until, countNodes: () => countNodes(document), scriptBytes };
+  // The first screen of each subject, watched from the first frame.
+  const firstScreens = {
+    app: () => {
+      const tiles = document.querySelectorAll('app-home .tile-button');
+      return tiles.length === 16 && shown(tiles[15]);
+    },
+    bare: () => {
+      const buttons = document.querySelectorAll('ion-tab-bar ion-tab-button');
+      return buttons.length === 3 && shown(buttons[2]);
+    },
+    list: () => shown(document.getElementsByClassName('card')[19]),
+  };
+  window.__bench.firstScreen = new Promise((resolveFirst) => {
+    const which = sessionStorage.getItem('bench-subject');
+    if (which) void until(firstScreens[which]).then(resolveFirst);
+  });
+  // Scrolls to the end of the list as each subject lays it out.
+  window.__bench.scrollToEnd = () => {
+    const content = document.querySelector('app-jokes ion-content');
+    if (content) void content.scrollToBottom(0);
+    else scrollTo(0, document.documentElement.scrollHeight);
+  };
 }
 
-/** Die tap to the window's joke, and favourites tab tap to 500 stored favourites drawn. */
+async function openPage(browser, subject, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((which) => {
+    if (!sessionStorage.getItem('bench-subject')) {
+      sessionStorage.setItem('bench-subject', which);
+      localStorage.setItem('language', 'english');
+    }
+  }, subject);
+  await context.addInitScript(pageHelpers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.goto(url);
+  const firstScreenMs = await page.evaluate(() => window.__bench.firstScreen);
+  const scriptBytes = await page.evaluate((t) => window.__bench.scriptBytes(t), firstScreenMs);
+  return { context, page, cdp, firstScreenMs, scriptBytes };
+}
+
+async function heapMB(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return Number((usedSize / 1048576).toFixed(1));
+}
+
+/**
+ * Pages on until `JOKES` cards are shown. Each page's time runs from the scroll
+ * to the end to the frame in which its cards are laid out; the DOM nodes that
+ * page 2 added are counted.
+ */
+async function pageOn(page, cardClass) {
+  const pageMs = [];
+  let nodesPerPage = null;
+  for (;;) {
+    const before = await page.evaluate((name) => {
+      const count = document.getElementsByClassName(name).length;
+      return { count, nodes: window.__bench.countNodes() };
+    }, cardClass);
+    if (before.count >= JOKES) break;
+    const ms = await page.evaluate(
+      async ({ name, count }) => {
+        // A live collection, so that watching for the cards costs little each frame.
+        const cards = document.getElementsByClassName(name);
+        const t0 = performance.now();
+        window.__bench.scrollToEnd();
+        const t1 = await window.__bench.until(() => {
+          return cards.length > count && window.__bench.shown(cards[cards.length - 1]);
+        });
+        // Let the frame be drawn before the next scroll.
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return t1 - t0;
+      },
+      { name: cardClass, count: before.count },
+    );
+    pageMs.push(ms);
+    if (nodesPerPage === null) {
+      nodesPerPage = (await page.evaluate(() => window.__bench.countNodes())) - before.nodes;
+    }
+  }
+  return { pageMs, nodesPerPage };
+}
+
+const mean = (values) => values.reduce((a, b) => a + b, 0) / values.length;
+
+/** Page figures of one run: pages are numbered from 2, the first one read by scrolling. */
+function pageFigures(pageMs, wait) {
+  const beyond = pageMs.map((ms) => ms - wait);
+  const firstFive = mean(beyond.slice(0, 5));
+  const lastFive = mean(beyond.slice(PAGES - 6, PAGES - 1)); // pages 46 to 50
+  return {
+    page2Ms: Math.round(beyond[0]),
+    pageMedianMs: Math.round(median(beyond.slice(0, PAGES - 1))),
+    firstFiveMs: Math.round(firstFive),
+    lastFiveMs: Math.round(lastFive),
+    lastFiveOverFirstFive: round(lastFive / firstFive),
+  };
+}
+
+async function measureApp(browser) {
+  const { context, page, cdp, firstScreenMs, scriptBytes } = await openPage(
+    browser,
+    'app',
+    `http://127.0.0.1:${APP_PORT}/`,
+  );
+  // A user reads the grid before tapping: what is loaded after it has its moment.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const tapped = page.evaluate(() => {
+    const tap = new Promise((r) =>
+      document.addEventListener('click', () => r(performance.now()), { capture: true, once: true }),
+    );
+    const twentieth = window.__bench.until(() =>
+      window.__bench.shown(document.getElementsByClassName('joke-card')[19]),
+    );
+    return Promise.all([tap, twentieth]).then(([t0, t1]) => t1 - t0);
+  });
+  await page.locator('app-home .tile-button').first().click();
+  const tapTo20thCardMs = await tapped;
+  const { pageMs, nodesPerPage } = await pageOn(page, 'joke-card');
+  const heap = await heapMB(cdp);
+  await context.close();
+  // Further figures of the app (other screens) slot in here, each in a context of its own.
+  return {
+    startToGridMs: Math.round(firstScreenMs),
+    scriptBytesAtGrid: scriptBytes,
+    tapTo20thCardMs: Math.round(tapTo20thCardMs),
+    ...pageFigures(pageMs, NEXT_PAGE_WAIT_MS),
+    domNodesPerPage: nodesPerPage,
+    jsHeapAt1000JokesMB: heap,
+  };
+}
+
+async function measureList(browser) {
+  const { context, page, cdp, firstScreenMs } = await openPage(
+    browser,
+    'list',
+    `http://127.0.0.1:${LIST_PORT}/?db=${DB_PORT}`,
+  );
+  const { pageMs, nodesPerPage } = await pageOn(page, 'card');
+  const heap = await heapMB(cdp);
+  await context.close();
+  return {
+    loadTo20thCardMs: Math.round(firstScreenMs),
+    ...pageFigures(pageMs, 0),
+    domNodesPerPage: nodesPerPage,
+    jsHeapAt1000JokesMB: heap,
+  };
+}
+
+async function measureBare(browser) {
+  const { context, firstScreenMs, scriptBytes } = await openPage(
+    browser,
+    'bare',
+    `http://127.0.0.1:${BARE_PORT}/`,
+  );
+  await context.close();
+  return { startToTabBarMs: Math.round(firstScreenMs), scriptBytesAtTabBar: scriptBytes };
+}
+
+/**
+ * The screens' own figures, in a context of their own: die tap to the window's joke, and
+ * favourites tab tap to 500 stored favourites drawn (medians over the runs).
+ */
 async function measureScreens(browser) {
   const favourites = Array.from({ length: 500 }, (_, i) => ({
     key: String(i),
@@ -75,7 +293,7 @@ async function measureScreens(browser) {
     randomica: 0.5,
     favourite: -1,
   }));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript((stored) => {
     localStorage.setItem('language', 'english');
     localStorage.setItem('favourite_jokes', stored);
@@ -105,60 +323,138 @@ async function measureScreens(browser) {
     await page.locator('app-home').waitFor();
   }
   await context.close();
-  return { window: median(windowTimes), favourites: median(favouriteTimes) };
+  return {
+    dieTapToRandomJokeMs: figure(
+      windowTimes.map((ms) => ({ ms })),
+      'ms',
+    ),
+    favouritesTabTo500CardsMs: figure(
+      favouriteTimes.map((ms) => ({ ms })),
+      'ms',
+    ),
+  };
 }
 
-const build = !process.argv.includes('--no-build');
-if (build)
-  execSync('npx ng build --configuration e2e --output-path dist/bench', {
-    cwd: root,
-    stdio: 'inherit',
-  });
-const db = await start([
-  'scripts/db-server.mjs',
-  '--port',
-  String(APP_PORT + 1),
-  '--seed',
-  fixture(),
-]);
-const app = await start(['scripts/serve-dist.mjs', 'dist/bench/browser', String(APP_PORT)]);
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+const round = (value, digits = 2) => Number(value.toFixed(digits));
+
+/** Median and spread (min, max) of one figure over the runs. */
+function figure(runs, name) {
+  const values = runs.map((run) => run[name]);
+  return { median: median(values), spread: [Math.min(...values), Math.max(...values)], values };
+}
+
+function target(description, value, limit, extra = {}) {
+  return { target: description, ...extra, value: round(value), limit, met: value <= limit };
+}
+
+function summarise(app, list, bare) {
+  const a = (name) => figure(app, name);
+  const l = (name) => figure(list, name);
+  const b = (name) => figure(bare, name);
+  const tap = a('tapTo20thCardMs');
+  const load = l('loadTo20thCardMs');
+  const appPage = a('pageMedianMs');
+  const listPage = l('pageMedianMs');
+  const appNodes = a('domNodesPerPage');
+  const listNodes = l('domNodesPerPage');
+  const grid = a('startToGridMs');
+  const tabBar = b('startToTabBarMs');
+  const appBytes = a('scriptBytesAtGrid');
+  const bareBytes = b('scriptBytesAtTabBar');
+  const drift = a('lastFiveOverFirstFive');
+  const heap = a('jsHeapAt1000JokesMB');
+  return {
+    tapTo20thCard: target(
+      `tile tap -> 20th card <= 2 x list page load -> 20th card + ${PAGE_TRANSITION_MS} ms transition`,
+      tap.median / (2 * load.median + PAGE_TRANSITION_MS),
+      1,
+      { ratioToListPage: round(tap.median / load.median), app: tap, listPage: load },
+    ),
+    onePage: target(
+      'one more page, beyond the 500 ms wait, <= 2 x the list page',
+      appPage.median / listPage.median,
+      2,
+      { app: appPage, listPage },
+    ),
+    lastFiveOverFirstFive: target('pages 46-50 cost <= 1.2 x pages 2-6', drift.median, 1.2, {
+      app: drift,
+      listPage: l('lastFiveOverFirstFive'),
+    }),
+    domNodesPerPage: target(
+      'DOM nodes (shadow roots included) per page of 19 cards <= 3 x the list page',
+      appNodes.median / listNodes.median,
+      3,
+      { app: appNodes, listPage: listNodes },
+    ),
+    jsHeapAt1000Jokes: target('JS heap after 1,000 jokes <= 15 MB', heap.median, 15, {
+      app: heap,
+      listPage: l('jsHeapAt1000JokesMB'),
+    }),
+    startToFirstScreen: target(
+      'start -> home grid <= 1.2 x bare tabs start -> tab bar',
+      grid.median / tabBar.median,
+      1.2,
+      { app: grid, bareTabs: tabBar },
+    ),
+    scriptBytesAtFirstScreen: target(
+      'script bytes at the home grid <= 1.15 x the bare tabs at its tab bar',
+      appBytes.median / bareBytes.median,
+      1.15,
+      { app: appBytes, bareTabs: bareBytes },
+    ),
+  };
+}
+
+if (!process.argv.includes('--no-build')) await buildAll();
+const servers = [
+  await start(['scripts/db-server.mjs', '--port', String(DB_PORT), '--seed', fixture()]),
+  await start(['scripts/serve-dist.mjs', DIST.app, String(APP_PORT)]),
+  await start(['scripts/serve-dist.mjs', DIST.bare, String(BARE_PORT)]),
+  await start(['scripts/serve-dist.mjs', DIST.list, String(LIST_PORT)]),
+];
 const executablePath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-background-networking'],
+  args: ['--disable-background-networking', '--disable-gpu'],
 });
 
 try {
-  const runs = [];
+  const subjects = { app: measureApp, list: measureList, bare: measureBare };
+  const order = Object.keys(subjects);
+  const runs = { app: [], list: [], bare: [] };
   for (let i = 0; i < RUNS; i++) {
-    const run = await measure(browser);
-    runs.push(run);
-    if (i < RUNS - 1) await run.context.close();
+    // Interleaved, each run starting with the next subject.
+    for (let j = 0; j < order.length; j++) {
+      const name = order[(i + j) % order.length];
+      runs[name].push(await subjects[name](browser));
+      console.error(`run ${i + 1}/${RUNS}: ${name} done`);
+    }
   }
-  // Page on in the last run until 1,000 jokes are shown, then read the heap.
-  const last = runs[runs.length - 1];
-  while ((await last.cards()) < 1000) {
-    const count = await last.cards();
-    await last.scrollToEnd();
-    await last.page.locator('app-jokes ion-card').nth(count).waitFor();
-  }
-  const cdp = await last.context.newCDPSession(last.page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
   const screens = await measureScreens(browser);
   console.log(
     JSON.stringify(
       {
-        runs: RUNS,
-        startToHomeGridMs: median(runs.map((r) => r.toGrid)),
-        tileTapToFirstCardMs: median(runs.map((r) => r.toFirstCard)),
-        addPageMs: median(runs.map((r) => r.addPage)),
-        domNodesPerPage: median(runs.map((r) => r.nodesPerPage)),
-        cardsShown: await last.cards(),
-        jsHeapAfter1000JokesMB: Number((heap.usedSize / 1048576).toFixed(1)),
-        dieTapToRandomJokeMs: screens.window,
-        favouritesTabTo500CardsMs: screens.favourites,
+        machine: {
+          cpus: cpus().length,
+          model: cpus()[0]?.model,
+          loadAverage: loadavg().map((value) => round(value)),
+        },
+        settings: {
+          runs: RUNS,
+          cpuThrottle: CPU_THROTTLE,
+          viewport: VIEWPORT,
+          jokesInCategory: JOKES,
+          pages: PAGES,
+        },
+        targets: summarise(runs.app, runs.list, runs.bare),
+        screens,
+        runs,
       },
       null,
       2,
@@ -166,6 +462,5 @@ try {
   );
 } finally {
   await browser.close();
-  db.kill();
-  app.kill();
+  for (const server of servers) server.kill();
 }

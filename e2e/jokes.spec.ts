@@ -194,18 +194,27 @@ test.describe('jokes list', () => {
         page,
         context,
       }) => {
+        // The database connection is opened once the first screen is drawn; what matters
+        // is that no query goes over it.
         const sockets: string[] = [];
-        page.on('websocket', (socket) => sockets.push(socket.url()));
+        const queries: string[] = [];
+        page.on('websocket', (socket) => {
+          sockets.push(socket.url());
+          socket.on('framesent', ({ payload }) => {
+            if (String(payload).includes('"a":"q"')) queries.push(String(payload));
+          });
+        });
         await startApp(page, { language });
         await expect(page.locator('app-home')).toBeVisible();
         await page.waitForLoadState('networkidle');
+        await expect.poll(() => sockets.length).toBe(1);
         await goOffline(context);
         await tapCategoryTile(page, language, category);
         const closeable = page.locator('ion-toast.custom-closeable-toast');
         await expect(closeable.locator('.toast-message')).toHaveText(message);
         await expect(page.locator('app-jokes .loading ion-spinner')).toBeVisible();
         await expect(cards(page)).toHaveCount(0);
-        expect(sockets).toEqual([]);
+        expect(queries).toEqual([]);
         await closeable.getByRole('button', { name: close }).click();
         await expect(page).toHaveURL(/\/tabs\/home$/);
         await expect(closeable).toHaveCount(0);

@@ -5,3 +5,9 @@
 export const APP_PORT = Number(process.env['E2E_PORT'] ?? 4400);
 export const DB_PORT = APP_PORT + 1;
 export const DB_CONTROL_PORT = APP_PORT + 2;
+
+// The database restart test serves the same build with a database of its own,
+// which it stops and starts again: app, database and control on these three.
+export const RESTART_APP_PORT = APP_PORT + 10;
+export const RESTART_DB_PORT = RESTART_APP_PORT + 1;
+export const RESTART_DB_CONTROL_PORT = RESTART_APP_PORT + 2;

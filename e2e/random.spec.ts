@@ -116,11 +116,20 @@ test.describe('random-joke window', () => {
   });
 
   test('offline shows the closeable toast and reads nothing', async ({ page, context }) => {
+    // The database connection is opened once the first screen is drawn; what matters
+    // is that no query goes over it.
     const sockets: string[] = [];
-    page.on('websocket', (socket) => sockets.push(socket.url()));
+    const queries: string[] = [];
+    page.on('websocket', (socket) => {
+      sockets.push(socket.url());
+      socket.on('framesent', ({ payload }) => {
+        if (String(payload).includes('"a":"q"')) queries.push(String(payload));
+      });
+    });
     await startApp(page, { language: 'english' });
     await expect(page.locator('app-home')).toBeVisible();
     await page.waitForLoadState('networkidle');
+    await expect.poll(() => sockets.length).toBe(1);
     await goOffline(context);
     await openWindow(page);
     const toast = page.locator('ion-toast.custom-closeable-toast');
@@ -133,7 +142,7 @@ test.describe('random-joke window', () => {
     // The window stays open with its spinner until its own close button.
     await expect(window(page).locator('ion-spinner')).toBeVisible();
     await expect(window(page).locator('ion-card')).toHaveCount(0);
-    expect(sockets).toEqual([]);
+    expect(queries).toEqual([]);
     await closeWindow(page);
   });
 

@@ -1,5 +1,6 @@
 import {
   NgModule,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -10,7 +11,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideTranslationSet, FolderTranslateLoader } from './shared/translate-loader';
-import { provideRealtimeDatabase } from './services/realtime-database';
+import { warmUpDatabase } from './start-up/database-warm-up';
 import { provideStatusBar } from './native/status-bar';
 import { provideSplashScreen } from './native/splash-screen';
 import { provideImmersiveMode } from './native/immersive-mode';
@@ -30,7 +31,7 @@ export function createTranslateLoader(http: HttpClient): FolderTranslateLoader {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     provideTranslationSet(createTranslateLoader),
-    provideRealtimeDatabase(),
+    provideAppInitializer(warmUpDatabase),
     provideStatusBar(),
     provideSplashScreen(),
     provideNativeAudio(),

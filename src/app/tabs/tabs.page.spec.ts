@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { ModalController, ModalOptions } from '@ionic/angular';
 import { RandomPage } from '../pages/random/random.page';
 import { TabsPage } from './tabs.page';
@@ -16,9 +17,15 @@ describe('TabsPage', () => {
         return { present: vi.fn(async () => void presented.push(id)) };
       }),
     };
-    const tabs = new TabsPage(modalCtrl as unknown as ModalController);
+    const tabs = new TabsPage({} as Injector);
+    // The window's module is loaded at the first tap; here it comes with the fake service.
+    const load = vi
+      .spyOn(tabs as unknown as { loadRandomWindow(): Promise<unknown> }, 'loadRandomWindow')
+      .mockResolvedValue({ modalCtrl: modalCtrl as unknown as ModalController, page: RandomPage });
     const first = tabs.showRandomJoke();
     const second = tabs.showRandomJoke();
+    await vi.waitFor(() => expect(created).toHaveLength(2));
+    expect(load).toHaveBeenCalledTimes(2);
     expect(created).toEqual([
       { component: RandomPage, cssClass: 'randomJokesModal', backdropDismiss: false },
       { component: RandomPage, cssClass: 'randomJokesModal', backdropDismiss: false },

@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, createNgModule, Injector, Type, ViewChild } from '@angular/core';
 import {
   IonTabs,
   ModalController,
@@ -8,10 +8,15 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { home, settings, star } from 'ionicons/icons';
-import { RandomPage } from '../pages/random/random.page';
 
 type ViewHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 type ViewHooks = Partial<Record<ViewHook, () => void>>;
+
+/** The random-joke window's screen class and its own module's modal-window service. */
+interface RandomWindow {
+  modalCtrl: ModalController;
+  page: Type<unknown>;
+}
 
 /**
  * The tab frame. A root page pushed over it (the jokes list) hides the whole
@@ -35,20 +40,44 @@ export class TabsPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   /** True from the moment a page starts to cover the frame until the frame is shown again. */
   private covered = false;
 
-  /**
-   * The modal-window service of this frame's module, which imports the random-joke window's
-   * module: a window made here gets that module's translation set and providers.
-   */
-  constructor(private readonly modalCtrl: ModalController) {}
+  /** The random-joke window's module, loaded at the first tap (preloaded after start). */
+  private randomModule?: Promise<RandomWindow>;
 
-  /** Opens a new random-joke window over the frame; every tap makes one. */
+  constructor(private readonly injector: Injector) {}
+
+  /**
+   * Opens a new random-joke window over the frame; every tap makes one. It is made by the
+   * modal-window service of the window's own module, so it gets that module's translation
+   * set and providers; the module stays out of the start-up until then.
+   */
   async showRandomJoke(): Promise<void> {
-    const randomWindow = await this.modalCtrl.create({
-      component: RandomPage,
+    const { modalCtrl, page } = await this.loadRandomWindow();
+    const randomWindow = await modalCtrl.create({
+      component: page,
       cssClass: 'randomJokesModal',
       backdropDismiss: false,
     });
     await randomWindow.present();
+  }
+
+  private loadRandomWindow(): Promise<RandomWindow> {
+    this.randomModule ??= Promise.all([
+      import('../pages/random/random.module'),
+      import('../pages/random/random.page'),
+    ]).then(
+      ([module, page]) => ({
+        modalCtrl: createNgModule(module.RandomPageModule, this.injector).injector.get(
+          ModalController,
+        ),
+        page: page.RandomPage,
+      }),
+      (error: unknown) => {
+        // Asked again at the next tap.
+        this.randomModule = undefined;
+        throw error;
+      },
+    );
+    return this.randomModule;
   }
 
   ionViewWillLeave(): void {

@@ -94,4 +94,28 @@ describe('buildJokesList', () => {
     expect(list[0]).not.toBe(answer[0]);
     expect(answer[0]).toEqual(record(0));
   });
+
+  it('keeps the copies of unchanged records and makes new ones for what changed', () => {
+    const first = page('0', range(0, 19));
+    const first2 = buildJokesList([first], 0, []);
+    const second = page('19', range(19, 38));
+    const list = buildJokesList([first, second], 1, first2);
+    expect(list.slice(0, 20).every((joke, i) => joke === first2[i])).toBe(true);
+
+    // A new mark, or a new answer record with the same key, makes a new copy.
+    const marked = page('38', range(38, 40), ['5']);
+    const after = buildJokesList([first, second, marked], 2, list);
+    expect(after[5]).not.toBe(list[5]);
+    expect(after[5].favourite).toBe(0);
+    expect(after[6]).toBe(list[6]);
+    const changed = page('0', [
+      ...range(0, 2),
+      { ...record(3), title: 'Changed' },
+      ...range(4, 19),
+    ]);
+    const again = buildJokesList([changed, second, marked], 0, after);
+    expect(again[3]).not.toBe(after[3]);
+    expect(again[3].title).toBe('Changed');
+    expect(again[2]).not.toBe(after[2]);
+  });
 });

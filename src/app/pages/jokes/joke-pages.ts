@@ -11,6 +11,9 @@ export interface JokePage {
   records: readonly JokeRecord[] | null;
 }
 
+/** The answer record each shown copy was made from. */
+const sources = new WeakMap<ShownJoke, JokeRecord>();
+
 /**
  * The list shown after an answer of `pages[answered]`: the pages' latest answers in page order,
  * each key once, its first occurrence winning. So a later page's first record, which repeats the
@@ -19,15 +22,17 @@ export interface JokePage {
  *
  * Marks: an answer of the first page marks the records it brings from the favourites read when
  * that page was asked for, and the other records keep the marks they had; an answer of a later
- * page marks the whole list from the favourites read when that page was asked for. Every record
- * is a new copy; the answers are not changed.
+ * page marks the whole list from the favourites read when that page was asked for. The records
+ * are copies and the answers are not changed; a copy already shown is kept when it was made from
+ * the same answer record with the same mark, so that only the cards of what changed are checked
+ * again.
  */
 export function buildJokesList(
   pages: readonly JokePage[],
   answered: number,
   previous: readonly ShownJoke[],
 ): ShownJoke[] {
-  const previousMarks = new Map(previous.map((joke) => [joke.key, joke.favourite]));
+  const previousByKey = new Map(previous.map((joke) => [joke.key, joke]));
   const answeredKeys = pages[answered].favouriteKeys;
   const seen = new Set<string>();
   const list: ShownJoke[] = [];
@@ -35,12 +40,18 @@ export function buildJokesList(
     for (const record of page.records ?? []) {
       if (seen.has(record.key)) continue;
       seen.add(record.key);
-      const kept = answered === 0 && index > 0 ? previousMarks.get(record.key) : undefined;
-      list.push(
+      const shown = previousByKey.get(record.key);
+      const kept = answered === 0 && index > 0 ? shown?.favourite : undefined;
+      const copy =
         kept === undefined
           ? markFavourite(record, index === 0 || answered > 0 ? answeredKeys : page.favouriteKeys)
-          : { ...record, favourite: kept },
-      );
+          : { ...record, favourite: kept };
+      if (shown && sources.get(shown) === record && shown.favourite === copy.favourite) {
+        list.push(shown);
+      } else {
+        sources.set(copy, record);
+        list.push(copy);
+      }
     }
   });
   return list;

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { NavController, ToastController, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -95,6 +96,7 @@ function setUp(options: { extras?: unknown; online?: boolean; language?: string 
     whatsApp: {
       shareViaWhatsApp: vi.fn((_m: string, _i: string | null, _u: string) => Promise.resolve()),
     },
+    changeDetector: { markForCheck: vi.fn() },
   };
   const page = new JokesPage(
     fakes.navParams as unknown as NavParamsService,
@@ -106,6 +108,7 @@ function setUp(options: { extras?: unknown; online?: boolean; language?: string 
     fakes.nav as unknown as NavController,
     fakes.clipboard as unknown as ClipboardPlugin,
     fakes.whatsApp as unknown as WhatsAppSharePlugin,
+    fakes.changeDetector as unknown as ChangeDetectorRef,
   );
   page.ngOnInit();
   const control = { complete: vi.fn(() => Promise.resolve()) };
@@ -198,17 +201,20 @@ describe('JokesPage', () => {
     });
 
     it('leaves the list and start key alone on an empty answer', () => {
-      const { page, queries } = setUp();
+      const { page, queries, fakes } = setUp();
       page.ionViewDidEnter();
       queries[0].answers.next([]);
       expect(page.jokesList).toEqual([]);
       expect(page.joke_index).toBe('');
+      expect(fakes.changeDetector.markForCheck).not.toHaveBeenCalled();
     });
 
     it('asks for the next page 500 ms after a scroll, from the last key, and ends the loading', () => {
-      const { page, queries, scroll, control } = setUp();
+      const { page, queries, scroll, control, fakes } = setUp();
       page.ionViewDidEnter();
       queries[0].answers.next(range(0, 19));
+      // Each answer that changes the list marks the page for checking.
+      expect(fakes.changeDetector.markForCheck).toHaveBeenCalledTimes(1);
       scroll();
       vi.advanceTimersByTime(499);
       expect(queries).toHaveLength(1);
@@ -218,6 +224,7 @@ describe('JokesPage', () => {
       expect(page.jokesList.map((j) => j.key)).toEqual(range(0, 38).map((r) => r.key));
       expect(page.joke_index).toBe('38');
       expect(control.complete).toHaveBeenCalledTimes(1);
+      expect(fakes.changeDetector.markForCheck).toHaveBeenCalledTimes(2);
     });
 
     it('marks a later page from the favourites read at the scroll, before the wait', () => {

@@ -1,4 +1,10 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
@@ -39,6 +45,8 @@ type InfiniteScrollEvent = Event & { target: HTMLIonInfiniteScrollElement };
   templateUrl: './jokes.page.html',
   styleUrls: ['./jokes.page.scss'],
   standalone: false,
+  // Only an answer changes the list, and it marks the page for checking.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class JokesPage implements OnInit, OnDestroy {
   jokesList: ShownJoke[] = [];
@@ -70,6 +78,7 @@ export class JokesPage implements OnInit, OnDestroy {
     private readonly navCtrl: NavController,
     private readonly clipboard: ClipboardPlugin,
     private readonly whatsApp: WhatsAppSharePlugin,
+    private readonly changeDetector: ChangeDetectorRef,
   ) {
     this.category = isCategory(navParams.extras) ? navParams.extras : null;
     this.language = localStorage.getItem('language');
@@ -230,6 +239,7 @@ export class JokesPage implements OnInit, OnDestroy {
     page.records = answer;
     this.jokesList = buildJokesList(this.pages, this.pages.indexOf(page), this.jokesList);
     this.joke_index = this.jokesList[this.jokesList.length - 1].key;
+    this.changeDetector.markForCheck();
   }
 
   /** Reads the stored favourites again; marks nothing as a favourite when they are damaged. */

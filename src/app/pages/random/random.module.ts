@@ -15,8 +15,9 @@ export function createTranslateLoader(http: HttpClient): FolderTranslateLoader {
 }
 
 /**
- * The random-joke window. The tab frame imports this module, so a window it opens is made
- * in an injector that holds this module's translation set and providers.
+ * The random-joke window. The tab frame loads this module at the die's first tap and opens
+ * each window with this module's modal-window service, so a window is made in an injector
+ * that holds this module's translation set and providers.
  */
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, JokeCardModule, RandomPageRoutingModule],
