@@ -62,7 +62,6 @@ function fixture() {
 async function buildAll() {
   // Build output goes to stderr, so that stdout holds the JSON alone.
   const run = (command, cwd = root) => execSync(command, { cwd, stdio: ['ignore', 2, 2] });
-  if (existsSync(join(root, 'scripts/copy-font.mjs'))) run('node scripts/copy-font.mjs');
   run('npx ng build --configuration e2e --output-path dist/bench');
   run('npx ng build', join(root, 'bench/bare-tabs'));
   const { build } = await import('esbuild');

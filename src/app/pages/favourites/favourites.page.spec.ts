@@ -73,7 +73,7 @@ function cardTap(): { card: HTMLElement; tap: Event } {
   card.className = 'joke-card md';
   const button = document.createElement('button');
   card.appendChild(button);
-  return { card, tap: { currentTarget: button } as unknown as Event };
+  return { card, tap: { target: button } as unknown as Event };
 }
 
 describe('FavouritesPage', () => {

@@ -7,6 +7,7 @@ import { WhatsAppSharePlugin } from '../../native/whatsapp-share';
 import { AudioService } from '../../services/audio.service';
 import { readFavourites, removeFavourite } from '../../shared/favourites-store';
 import { copyJoke, shareJokeOnWhatsApp } from '../../shared/joke-actions';
+import { JokeCardTap, tappedButton } from '../../shared/joke-card/joke-card.component';
 import { JokeRecord } from '../../shared/models';
 import { presentPlainToast } from '../../shared/toasts';
 
@@ -58,14 +59,19 @@ export class FavouritesPage implements OnInit, ViewWillEnter {
     shareJokeOnWhatsApp(this.whatsApp, joke);
   }
 
+  onCardTap({ action, event }: JokeCardTap, joke: JokeRecord): void {
+    if (action === 'copy') this.copy_to_clipboard(joke);
+    else if (action === 'star') this.remove_from_favourites(event, joke);
+    else this.shareOnWhatsapp(joke);
+  }
+
   /**
    * Fades the tapped card, drops every stored record with the joke's key at once and redraws
    * the list from storage 500 ms later. Damaged storage stops it before anything changes.
    */
   remove_from_favourites(event: Event, joke: JokeRecord): void {
     if (!this.readStored()) return;
-    const button = event.currentTarget as Element | null;
-    button?.closest('ion-card')?.classList.add('hidden');
+    tappedButton(event)?.closest('ion-card')?.classList.add('hidden');
     if (this.sound === 'true') this.audio.play('unfavourite');
     try {
       removeFavourite(joke.key);

@@ -125,7 +125,7 @@ function starButton(checked: boolean): HTMLElement {
   button.appendChild(picture);
   return button;
 }
-const tap = (button: HTMLElement) => ({ currentTarget: button }) as unknown as Event;
+const tap = (button: HTMLElement) => ({ target: button }) as unknown as Event;
 const shown = (key: string, favourite = -1): ShownJoke => ({ ...record(key), favourite });
 
 describe('JokesPage', () => {

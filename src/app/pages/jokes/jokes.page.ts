@@ -26,6 +26,7 @@ import { CategoryRecord, JokeRecord, categoryPath, ShownJoke } from '../../share
 import { presentCloseableToast, presentPlainToast } from '../../shared/toasts';
 import { buildJokesList, JokePage } from './joke-pages';
 import { setStarMark } from '../../shared/joke-card/star-mark.directive';
+import { JokeCardTap, tappedButton } from '../../shared/joke-card/joke-card.component';
 
 /** Records asked for per page; a later page repeats the last joke of the one before. */
 export const PAGE_SIZE = 20;
@@ -157,8 +158,15 @@ export class JokesPage implements OnInit, OnDestroy {
     shareJokeOnWhatsApp(this.whatsApp, joke);
   }
 
+  onCardTap({ action, event }: JokeCardTap, joke: ShownJoke): void {
+    if (action === 'copy') this.copy_to_clipboard(joke);
+    else if (action === 'star') this.toggleFavourite(event, joke);
+    else this.shareOnWhatsapp(joke);
+  }
+
   toggleFavourite(event: Event, joke: ShownJoke): void {
-    const button = event.currentTarget as HTMLElement;
+    const button = tappedButton(event);
+    if (!button) return;
     if (button.getAttribute('data-checked') === 'true') {
       if (!this.remove_from_favourites(joke)) return;
       setStarMark(button, false);

@@ -1,8 +1,28 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import { JokeRecord } from '../models';
 
-/** The card's star: the jokes list's toggle, the favourites list's remover, or none. */
-export type JokeCardStar = 'toggle' | 'remove' | 'none';
+/**
+ * The buttons along the card's foot: the jokes list's copy, star toggle and share; the
+ * favourites list's copy, remover star and share; or share alone.
+ */
+export type JokeCardButtons = 'jokes' | 'favourites' | 'share';
+
+export type JokeCardAction = 'copy' | 'star' | 'share';
+
+/** A tap on one of the card's buttons. */
+export interface JokeCardTap {
+  action: JokeCardAction;
+  event: MouseEvent;
+}
+
+/** The button that a tap inside a card landed on, if any. */
+export function tappedButton(event: Event): HTMLElement | null {
+  return event.target instanceof Element ? event.target.closest<HTMLElement>('button') : null;
+}
+
+function isAction(value: string | undefined): value is JokeCardAction {
+  return value === 'copy' || value === 'star' || value === 'share';
+}
 
 /**
  * One joke as a card: its title as text, its description as sanitised markup, and the round
@@ -19,14 +39,13 @@ export type JokeCardStar = 'toggle' | 'remove' | 'none';
 })
 export class JokeCardComponent {
   @Input({ required: true }) joke!: JokeRecord;
-  @Input() copyButton = false;
-  @Input() star: JokeCardStar = 'none';
-  @Input() shareButton = false;
+  @Input() buttons: JokeCardButtons = 'share';
 
-  @Output() readonly copyTap = new EventEmitter<MouseEvent>();
-  /** Emitted during the tap, so the event's current target is the star button. */
-  @Output() readonly starTap = new EventEmitter<MouseEvent>();
-  @Output() readonly shareTap = new EventEmitter<MouseEvent>();
+  /**
+   * One listener and one plain output for all the buttons, rather than one of each per button:
+   * a long list then holds a few listeners fewer for every card.
+   */
+  readonly cardTap = output<JokeCardTap>();
 
   /** The title as plain text; nothing when the record has no text for it. */
   get title(): string {
@@ -43,5 +62,10 @@ export class JokeCardComponent {
   get favourite(): number {
     const favourite = this.joke?.['favourite'];
     return typeof favourite === 'number' ? favourite : -1;
+  }
+
+  onTap(event: MouseEvent): void {
+    const action = tappedButton(event)?.dataset['action'];
+    if (isAction(action)) this.cardTap.emit({ action, event });
   }
 }
