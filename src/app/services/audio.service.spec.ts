@@ -119,24 +119,45 @@ describe('AudioService', () => {
   });
 
   it.each([
-    ['outside the shell, platform ready', false, true],
-    ['inside the shell, before the platform is ready', true, false],
-  ])('registers nothing and plays nothing %s', async (_case, shell, readyFirst) => {
+    ['before the platform is ready', false],
+    ['after the platform is ready', true],
+  ])(
+    'outside the shell registers nothing and plays nothing, asked %s',
+    async (_case, readyFirst) => {
+      const f = fakes();
+      const service = create(f, false);
+      if (readyFirst) await f.ready();
+      service.preload('tap', 'assets/sounds/tap.mp3');
+      await settle();
+      expect(service.sounds).toEqual([]);
+      if (!readyFirst) await f.ready();
+      service.play('tap');
+      await settle();
+      expect(f.plugin.preloadSimple).not.toHaveBeenCalled();
+      expect(f.plugin.play).not.toHaveBeenCalled();
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
+
+  it('inside the shell, a sound asked for before ready is loaded and played once ready', async () => {
+    // A screen made in the same turn as its module's service: the first list after a start.
     const f = fakes();
-    const service = create(f, shell);
-    if (readyFirst) await f.ready();
+    const service = create(f, true);
     service.preload('tap', 'assets/sounds/tap.mp3');
-    await settle();
-    expect(service.sounds).toEqual([]);
-    if (!readyFirst) await f.ready();
     service.play('tap');
     await settle();
     expect(f.plugin.preloadSimple).not.toHaveBeenCalled();
     expect(f.plugin.play).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    await f.ready();
+    expect(service.sounds).toEqual([{ key: 'tap', asset: 'assets/sounds/tap.mp3' }]);
+    expect(f.plugin.preloadSimple).toHaveBeenCalledWith('tap', 'assets/sounds/tap.mp3');
+    expect(f.plugin.play).toHaveBeenCalledWith('tap');
+    expect(f.plugin.preloadSimple.mock.invocationCallOrder[0]).toBeLessThan(
+      f.plugin.play.mock.invocationCallOrder[0],
+    );
   });
 
-  it('tries again when a sound asked for before ready is asked for after it', async () => {
+  it('loads a sound asked for before ready and again after it only once', async () => {
     const f = fakes();
     const service = create(f, true);
     service.preload('tap', 'assets/sounds/tap.mp3');

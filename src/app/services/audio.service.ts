@@ -17,19 +17,24 @@ export class AudioService {
 
   constructor(
     private readonly platform: Platform,
-    @Inject(NATIVE_SHELL) shell: boolean,
+    @Inject(NATIVE_SHELL) private readonly onDevice: boolean,
     private readonly nativeAudio: NativeAudioPlugin,
   ) {
     this.platform.ready().then(
       () => {
-        if (shell) this.isNative = true;
+        if (onDevice) this.isNative = true;
       },
       (error: unknown) => console.log('platform ready error', error),
     );
   }
 
+  /**
+   * Registers the sound at once on a device, and loads it once the platform is ready: a screen
+   * made before the ready signal reached this instance (the first one after a start) still
+   * gets its sounds.
+   */
   preload(key: string, asset: string): void {
-    if (this.find(key) || !this.isNative) return;
+    if (this.find(key) || !this.onDevice) return;
     this.platform
       .ready()
       .then(() => this.nativeAudio.preloadSimple(key, asset))
@@ -39,7 +44,7 @@ export class AudioService {
 
   play(key: string): void {
     const record = this.find(key);
-    if (!record || !this.isNative) return;
+    if (!record || !this.onDevice) return;
     this.platform
       .ready()
       .then(() => this.nativeAudio.play(key))
