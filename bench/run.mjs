@@ -316,7 +316,7 @@ async function measureScreens(browser) {
   for (let i = 0; i < RUNS; i++) {
     const t0 = Date.now();
     await page.locator('ion-tab-button[tab="favourites"]').click();
-    await page.locator('app-favourites ion-card').nth(499).waitFor();
+    await page.locator('app-favourites .joke-card').nth(499).waitFor();
     favouriteTimes.push(Date.now() - t0);
     await page.locator('ion-tab-button[tab="home"]').click();
     await page.locator('app-home').waitFor();

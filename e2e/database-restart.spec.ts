@@ -71,7 +71,7 @@ test.describe('a restart of the database', () => {
   });
 
   test('is survived: the pending page arrives, then a change shows in place', async ({ page }) => {
-    const cards = page.locator('app-jokes ion-card');
+    const cards = page.locator('app-jokes .joke-card');
     await seedStorage(page, { language: 'english' });
     await page.goto(`http://127.0.0.1:${RESTART_APP_PORT}/`);
     await tapCategoryTile(page, 'english', 'dirty');

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { startApp, storedItem, tapCategoryTile } from './support';
 
-const cards = (page: Page) => page.locator('app-favourites ion-card');
+const cards = (page: Page) => page.locator('app-favourites .joke-card');
 const emptyState = (page: Page) => page.locator('app-favourites .empty-state');
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast.custom-toast .toast-message', { hasText: text });
@@ -92,7 +92,7 @@ test.describe('favourites list', () => {
     await expect(cards(page)).toHaveCount(1);
     await page.locator('ion-tab-button[tab="home"]').click();
     await tapCategoryTile(page, 'english', 'farmer');
-    const star = page.locator('app-jokes ion-card').nth(2).locator('button.star-button');
+    const star = page.locator('app-jokes .joke-card').nth(2).locator('button.star-button');
     await star.click();
     await expect(star).toHaveAttribute('data-checked', 'true');
     await page.locator('app-jokes ion-back-button').click();
@@ -113,7 +113,7 @@ test.describe('favourites list', () => {
       () =>
         new Promise<{ redrawn: number; fade: string[]; midway: number }>((resolve) => {
           const content = document.querySelector('app-favourites ion-content') as HTMLElement;
-          const card = content.querySelector('ion-card') as HTMLElement;
+          const card = content.querySelector('.joke-card') as HTMLElement;
           const button = card.querySelector('button.star-button') as HTMLElement;
           let midway = -1;
           let fade: string[] = [];

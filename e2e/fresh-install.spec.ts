@@ -29,7 +29,7 @@ test('from a fresh install: language, grid, jokes, favourites, the die and a new
   await home.locator('.tile-button').filter({ hasText: 'Math' }).click();
   await expect(page).toHaveURL(/\/jokes\/english\/math$/);
   const jokes = page.locator('app-jokes');
-  const cards = jokes.locator('ion-card');
+  const cards = jokes.locator('.joke-card');
   await expect(cards).toHaveCount(20);
   await expect(cards.first()).toContainText('math 0');
   await jokes.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
@@ -43,12 +43,12 @@ test('from a fresh install: language, grid, jokes, favourites, the die and a new
   await expect(jokes).toHaveCount(0);
   await page.locator('ion-tab-button[tab="favourites"]').click();
   const favourites = page.locator('app-favourites');
-  await expect(favourites.locator('ion-card .joke-title')).toHaveText(['math 23']);
+  await expect(favourites.locator('.joke-card .joke-title')).toHaveText(['math 23']);
 
   // Removed again: the list empties.
-  await favourites.locator('ion-card').getByRole('button', { name: 'Favourite star' }).click();
+  await favourites.locator('.joke-card').getByRole('button', { name: 'Favourite star' }).click();
   await expect(favourites.locator('.empty-state .no-favourites')).toBeVisible();
-  await expect(favourites.locator('ion-card')).toHaveCount(0);
+  await expect(favourites.locator('.joke-card')).toHaveCount(0);
   expect(await storedItem(page, 'favourite_jokes')).toBe('[]');
 
   // The die's window with one joke, closed again.

@@ -72,7 +72,7 @@ async function expectJokesOf(page: Page, category: CategoryRecord, firstTitle: s
   await expect(header).toContainText(category.displayName);
   await expect(header.locator(`img[src$="${category.imageUrl}"]`)).toBeVisible();
   await expect(
-    jokes(page).locator('ion-card').filter({ hasText: firstTitle }).first(),
+    jokes(page).locator('.joke-card').filter({ hasText: firstTitle }).first(),
   ).toBeVisible();
 }
 
@@ -275,7 +275,7 @@ test.describe('home grid', () => {
       await tile(page, 'School').click();
       await expect(page).toHaveURL(/\/jokes\/english\/school$/);
       await expectJokesOf(page, CATEGORIES_EN[12], 'school 0');
-      await expect(jokes(page).locator('ion-card').filter({ hasText: 'math 0' })).toHaveCount(0);
+      await expect(jokes(page).locator('.joke-card').filter({ hasText: 'math 0' })).toHaveCount(0);
       // Outside the device shell there is no banner at all.
       expect(bannerLines).toEqual([]);
     });

@@ -6,7 +6,7 @@ const LIGHT = 'rgb(244, 245, 248)';
 /** Each element's box, relative to the card's own box. */
 async function boxes(page: Page, index: number) {
   return page
-    .locator('app-jokes ion-card')
+    .locator('app-jokes .joke-card')
     .nth(index)
     .evaluate((card) => {
       const frame = card.getBoundingClientRect();
@@ -31,7 +31,7 @@ async function boxes(page: Page, index: number) {
 test.describe('joke card', () => {
   test('has the look of a white card with three small light round buttons', async ({ page }) => {
     await openJokes(page, 'english', 'dirty');
-    const card = page.locator('app-jokes ion-card').first();
+    const card = page.locator('app-jokes .joke-card').first();
     await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     const title = card.locator('.joke-title');
     await expect(title).toHaveText('dirty 0');
@@ -68,14 +68,14 @@ test.describe('joke card', () => {
 
   test('a card without a title keeps an empty title line', async ({ page }) => {
     await openJokes(page, 'english', 'dirty');
-    const title = page.locator('app-jokes ion-card').nth(4).locator('.joke-title');
+    const title = page.locator('app-jokes .joke-card').nth(4).locator('.joke-title');
     await expect(title).toHaveText('');
     expect(await title.evaluate((t) => t.getBoundingClientRect().height)).toBe(24);
   });
 
   test('a pressed button shows its ripple', async ({ page }) => {
     await openJokes(page, 'english', 'dirty');
-    const copy = page.locator('app-jokes ion-card').first().getByRole('button', { name: 'copy' });
+    const copy = page.locator('app-jokes .joke-card').first().getByRole('button', { name: 'copy' });
     const ripple = () =>
       copy.evaluate((button) => Number(getComputedStyle(button, '::after').opacity));
     expect(await ripple()).toBe(0);
@@ -90,7 +90,7 @@ test.describe('joke card', () => {
 
   test('the buttons are reached and pressed from the keyboard', async ({ page }) => {
     await openJokes(page, 'english', 'farmer');
-    const card = page.locator('app-jokes ion-card').first();
+    const card = page.locator('app-jokes .joke-card').first();
     const copy = card.getByRole('button', { name: 'copy' });
     const star = card.getByRole('button', { name: 'Star' });
     const share = card.getByRole('button', { name: 'whatsapp' });

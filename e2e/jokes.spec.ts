@@ -10,7 +10,7 @@ import {
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.chortlix.jokes';
 
-const cards = (page: Page) => page.locator('app-jokes ion-card');
+const cards = (page: Page) => page.locator('app-jokes .joke-card');
 const card = (page: Page, index: number) => cards(page).nth(index);
 const star = (page: Page, index: number) => card(page, index).locator('button.star-button');
 const infiniteScroll = (page: Page) => page.locator('app-jokes ion-infinite-scroll');
@@ -41,7 +41,7 @@ async function loadNextPage(page: Page): Promise<void> {
 }
 
 async function descriptions(page: Page): Promise<string[]> {
-  return page.locator('app-jokes ion-card .joke-description').allInnerTexts();
+  return page.locator('app-jokes .joke-card .joke-description').allInnerTexts();
 }
 
 async function expectStar(button: Locator, checked: boolean): Promise<void> {

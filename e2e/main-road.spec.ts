@@ -17,7 +17,7 @@ test('a returning user opens a category, reads and pages its jokes, stars one an
   await expect(jokes.locator('ion-header')).toContainText('Math');
   await expect(jokes.locator('ion-header img[src$="assets/images/math.png"]')).toBeVisible();
 
-  const cards = jokes.locator('ion-card');
+  const cards = jokes.locator('.joke-card');
   await expect(cards).toHaveCount(20);
   await expect(cards.first()).toContainText('math 0');
 

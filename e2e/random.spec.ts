@@ -65,7 +65,7 @@ test.describe('random-joke window', () => {
             .backgroundColor,
       ),
     ).toBe('rgba(0, 0, 0, 0)');
-    const card = modal.locator('ion-card');
+    const card = modal.locator('.joke-card');
     await expect(card).toHaveCSS('margin-top', '16px');
     await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(card.getByRole('button')).toHaveCount(1);
@@ -141,7 +141,7 @@ test.describe('random-joke window', () => {
     await expect(toast).toHaveCount(0);
     // The window stays open with its spinner until its own close button.
     await expect(window(page).locator('ion-spinner')).toBeVisible();
-    await expect(window(page).locator('ion-card')).toHaveCount(0);
+    await expect(window(page).locator('.joke-card')).toHaveCount(0);
     expect(queries).toEqual([]);
     await closeWindow(page);
   });

@@ -346,7 +346,7 @@ const plays = (page: Page) =>
 async function starJoke(page: Page, category: string, place: number): Promise<void> {
   await openTab(page, 'home');
   await tapCategoryTile(page, 'english', category);
-  const star = page.locator('app-jokes ion-card').nth(place).locator('[data-checked]');
+  const star = page.locator('app-jokes .joke-card').nth(place).locator('[data-checked]');
   await expect(star).toHaveAttribute('data-checked', 'false');
   await star.click();
   await expect(star).toHaveAttribute('data-checked', 'true');

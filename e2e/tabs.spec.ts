@@ -196,7 +196,7 @@ test.describe('tab frame', () => {
   }) => {
     await startApp(page, { language: 'english' });
     await tapCategoryTile(page, 'english', 'farmer');
-    await expect(page.locator('app-jokes ion-card')).toHaveCount(6);
+    await expect(page.locator('app-jokes .joke-card')).toHaveCount(6);
     const bottom = () =>
       page.evaluate(() => {
         const element = document.elementFromPoint(195, 830);

@@ -19,7 +19,7 @@ test.describe('with custom elements outside the zone', () => {
     page,
   }) => {
     await openJokes(page, 'english', 'farmer');
-    const cards = page.locator('app-jokes ion-card');
+    const cards = page.locator('app-jokes .joke-card');
     await expect(cards).toHaveCount(6);
 
     // A plain toast from a card's star appears, and its own timer takes it away.

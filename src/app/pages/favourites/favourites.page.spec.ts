@@ -69,8 +69,8 @@ function setUp() {
 
 /** A card as the list draws it, and a tap on its remove button. */
 function cardTap(): { card: HTMLElement; tap: Event } {
-  const card = document.createElement('ion-card');
-  card.className = 'joke-card md';
+  const card = document.createElement('div');
+  card.className = 'joke-card';
   const button = document.createElement('button');
   card.appendChild(button);
   return { card, tap: { target: button } as unknown as Event };
@@ -156,7 +156,7 @@ describe('FavouritesPage', () => {
       const { card, tap } = cardTap();
       page.remove_from_favourites(tap, record('1'));
 
-      expect(card.className).toBe('joke-card md hidden');
+      expect(card.className).toBe('joke-card hidden');
       expect(fakes.audio.play).toHaveBeenCalledWith('unfavourite');
       expect(JSON.parse(stored() ?? '')).toEqual([record('2')]);
       await settle();

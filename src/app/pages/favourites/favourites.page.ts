@@ -71,7 +71,7 @@ export class FavouritesPage implements OnInit, ViewWillEnter {
    */
   remove_from_favourites(event: Event, joke: JokeRecord): void {
     if (!this.readStored()) return;
-    tappedButton(event)?.closest('ion-card')?.classList.add('hidden');
+    tappedButton(event)?.closest('.joke-card')?.classList.add('hidden');
     if (this.sound === 'true') this.audio.play('unfavourite');
     try {
       removeFavourite(joke.key);

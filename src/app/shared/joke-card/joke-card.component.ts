@@ -27,8 +27,8 @@ function isAction(value: string | undefined): value is JokeCardAction {
 /**
  * One joke as a card: its title as text, its description as sanitised markup, and the round
  * buttons the screen asks for along its foot (copy at the start, star in the middle, share at
- * the end). Only the outer card is a kit component; the rest are plain elements, so that a long
- * list stays cheap to build.
+ * the end). All of it is plain elements with the kit's look, so that a long list stays cheap
+ * to build: no kit component, shadow root or ripple per card.
  */
 @Component({
   selector: 'app-joke-card',
@@ -36,6 +36,8 @@ function isAction(value: string | undefined): value is JokeCardAction {
   styleUrls: ['./joke-card.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  // The buttons inside are focusable and answer keys; their clicks are read here.
+  host: { '(click)': 'onTap($event)' },
 })
 export class JokeCardComponent {
   @Input({ required: true }) joke!: JokeRecord;
