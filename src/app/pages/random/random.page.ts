@@ -14,7 +14,7 @@ import { ConnectivityService } from '../../services/connectivity.service';
 import { HomeService } from '../../services/home.service';
 import { JokesService } from '../../services/jokes.service';
 import { shareJokeOnWhatsApp } from '../../shared/joke-actions';
-import { CategoryRecord, JokeRecord } from '../../shared/models';
+import { JokeRecord } from '../../shared/models';
 import { RANDOM_SOURCE, RandomSource } from '../../shared/random-source';
 import { presentCloseableToast } from '../../shared/toasts';
 
@@ -27,25 +27,6 @@ export function boundText(fraction: number): string {
   const tenThousandths = Math.round(Number((fraction * 10000).toPrecision(12)));
   const whole = Math.floor(tenThousandths / 10000);
   return whole + '.' + String(tenThousandths % 10000).padStart(4, '0');
-}
-
-/** The category table of a language; any other value, absent included, gives the English one. */
-export function categoryTable(
-  home: HomeService,
-  language: string | null,
-): readonly CategoryRecord[] {
-  switch (language) {
-    case 'english':
-      return home.categories_en;
-    case 'portuguese':
-      return home.categories_pt;
-    case 'spanish':
-      return home.categories_es;
-    case 'french':
-      return home.categories_fr;
-    default:
-      return home.categories_en;
-  }
 }
 
 /** A window with one joke of a category drawn at random, and a button to share it. */
@@ -105,7 +86,7 @@ export class RandomPage implements ViewDidEnter, OnDestroy {
 
   /** The `name` of a category of the language's table, each equally likely. */
   selectCategoryRandomly(language: string | null): string {
-    const table = categoryTable(this.homeService, language);
+    const table = this.homeService.fetch_categories(language);
     const index = Math.min(Math.floor(this.random() * table.length), table.length - 1);
     return table[index].name;
   }
