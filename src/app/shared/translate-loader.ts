@@ -1,7 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import {
+  TranslateLoader,
+  TranslateService,
+  TranslationObject,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { firstValueFrom, Observable } from 'rxjs';
 
 /** Reads one JSON file per language code from a folder of the app's assets. */
 export class FolderTranslateLoader implements TranslateLoader {
@@ -22,4 +27,23 @@ export function provideTranslationSet(
   return provideTranslateService({
     loader: { provide: TranslateLoader, useFactory: factory, deps: [HttpClient] },
   });
+}
+
+/**
+ * Switches a screen's set to the stored language. Settles once its texts have loaded, or have
+ * failed to, which is only logged; with no language stored the texts stay untranslated.
+ */
+export function useStoredLanguage(
+  translate: TranslateService,
+  language: string | null,
+  screen: string,
+): Promise<void> {
+  if (!language) {
+    console.error(`No language stored: the ${screen} keeps its texts untranslated`);
+    return Promise.resolve();
+  }
+  return firstValueFrom(translate.use(language)).then(
+    () => undefined,
+    (error: unknown) => console.log('the texts of', language, 'did not load', error),
+  );
 }

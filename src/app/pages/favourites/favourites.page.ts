@@ -1,7 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ToastController, ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ClipboardPlugin } from '../../native/clipboard';
 import { WhatsAppSharePlugin } from '../../native/whatsapp-share';
 import { AudioService } from '../../services/audio.service';
@@ -10,6 +9,7 @@ import { copyJoke, shareJokeOnWhatsApp } from '../../shared/joke-actions';
 import { JokeCardTap, tappedButton } from '../../shared/joke-card/joke-card.component';
 import { JokeRecord } from '../../shared/models';
 import { presentPlainToast } from '../../shared/toasts';
+import { useStoredLanguage } from '../../shared/translate-loader';
 
 /** How long after a removal the list is read again: time for the card's 400 ms fade. */
 export const REDRAW_DELAY_MS = 500;
@@ -45,7 +45,7 @@ export class FavouritesPage implements OnInit, ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.language = localStorage.getItem('language');
-    this.textsReady = this.useLanguage(this.language);
+    this.textsReady = useStoredLanguage(this.translate, this.language, 'favourites list');
     this.sound = localStorage.getItem('sound');
     const stored = this.readStored();
     if (stored) this.favourite_jokes = stored;
@@ -105,16 +105,5 @@ export class FavouritesPage implements OnInit, ViewWillEnter {
       this.toast_message = this.translate.instant(key);
       return this.showToast(this.toast_message);
     });
-  }
-
-  private useLanguage(language: string | null): Promise<void> {
-    if (!language) {
-      console.error('No language stored: the favourites keep their texts untranslated');
-      return Promise.resolve();
-    }
-    return firstValueFrom(this.translate.use(language)).then(
-      () => undefined,
-      (error: unknown) => console.log('the texts of', language, 'did not load', error),
-    );
   }
 }

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ClipboardPlugin } from '../../native/clipboard';
 import { WhatsAppSharePlugin } from '../../native/whatsapp-share';
 import { AudioService } from '../../services/audio.service';
@@ -24,6 +24,7 @@ import {
 import { copyJoke, shareJokeOnWhatsApp } from '../../shared/joke-actions';
 import { CategoryRecord, JokeRecord, categoryPath, ShownJoke } from '../../shared/models';
 import { presentCloseableToast, presentPlainToast } from '../../shared/toasts';
+import { useStoredLanguage } from '../../shared/translate-loader';
 import { buildJokesList, JokePage } from './joke-pages';
 import { setStarMark } from '../../shared/joke-card/star-mark.directive';
 import { JokeCardTap, tappedButton } from '../../shared/joke-card/joke-card.component';
@@ -83,7 +84,7 @@ export class JokesPage implements OnInit, OnDestroy {
   ) {
     this.category = isCategory(navParams.extras) ? navParams.extras : null;
     this.language = localStorage.getItem('language');
-    this.textsReady = this.useLanguage(this.language);
+    this.textsReady = useStoredLanguage(this.translate, this.language, 'jokes list');
     this.jokes_path = this.category ? categoryPath(this.language, this.category) : '';
     this.favourite_jokes = readFavouritesText();
     this.sound = localStorage.getItem('sound');
@@ -276,17 +277,6 @@ export class JokesPage implements OnInit, OnDestroy {
   private async dismissOfflineToast(): Promise<void> {
     const top = await this.toastCtrl.getTop();
     if (top?.classList.contains('custom-closeable-toast')) await top.dismiss();
-  }
-
-  private useLanguage(language: string | null): Promise<void> {
-    if (!language) {
-      console.error('No language stored: the jokes list keeps its texts untranslated');
-      return Promise.resolve();
-    }
-    return firstValueFrom(this.translate.use(language)).then(
-      () => undefined,
-      (error: unknown) => console.log('the texts of', language, 'did not load', error),
-    );
   }
 }
 

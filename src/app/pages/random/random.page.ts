@@ -8,7 +8,7 @@ import {
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { WhatsAppSharePlugin } from '../../native/whatsapp-share';
 import { ConnectivityService } from '../../services/connectivity.service';
 import { HomeService } from '../../services/home.service';
@@ -17,6 +17,7 @@ import { shareJokeOnWhatsApp } from '../../shared/joke-actions';
 import { JokeRecord } from '../../shared/models';
 import { RANDOM_SOURCE, RandomSource } from '../../shared/random-source';
 import { presentCloseableToast } from '../../shared/toasts';
+import { useStoredLanguage } from '../../shared/translate-loader';
 
 /**
  * The fraction as text with exactly four decimals, to the nearest 0.0001, a tie going to the
@@ -64,7 +65,7 @@ export class RandomPage implements ViewDidEnter, OnDestroy {
     private readonly modalWindow: HTMLIonModalElement | null = null,
   ) {
     this.language = localStorage.getItem('language');
-    this.textsReady = this.useLanguage(this.language);
+    this.textsReady = useStoredLanguage(this.translate, this.language, 'window');
     this.category = this.selectCategoryRandomly(this.language);
     this.jokes_path = '/jokes/' + this.language + '/' + this.category;
     console.log(this.jokes_path);
@@ -131,17 +132,6 @@ export class RandomPage implements ViewDidEnter, OnDestroy {
     await this.showCloseableToast(
       this.translate.instant('OFFLINE'),
       this.translate.instant('CLOSE'),
-    );
-  }
-
-  private useLanguage(language: string | null): Promise<void> {
-    if (!language) {
-      console.error('No language stored: the window keeps its texts untranslated');
-      return Promise.resolve();
-    }
-    return firstValueFrom(this.translate.use(language)).then(
-      () => undefined,
-      (error: unknown) => console.log('the texts of', language, 'did not load', error),
     );
   }
 }
