@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { NavController, ToastController, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ClipboardPlugin } from '../../native/clipboard';
 import { WhatsAppSharePlugin } from '../../native/whatsapp-share';
 import { AudioService } from '../../services/audio.service';
@@ -11,6 +11,7 @@ import { NavParamsService } from '../../services/nav-params.service';
 import { CategoryRecord, JokeRecord, ShownJoke } from '../../shared/models';
 import { storePageLink } from '../../shared/store-link';
 import { JokesPage } from './jokes.page';
+import { liveQueries } from '../../testing/live-queries';
 
 const DIRTY: CategoryRecord = {
   name: 'dirty',
@@ -39,31 +40,16 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-interface Query {
-  args: [number, string, string];
-  answers: Subject<JokeRecord[]>;
-  closed: boolean;
-}
-
 function setUp(options: { extras?: unknown; online?: boolean; language?: string } = {}) {
-  const queries: Query[] = [];
+  const live = liveQueries();
+  const { queries } = live;
   const toasts: { options: ToastOptions; dismiss: () => void }[] = [];
   let translationsLoaded: () => void = () => undefined;
   const loaded = new Promise<void>((resolve) => (translationsLoaded = resolve));
   const fakes = {
     navParams: { extras: 'extras' in options ? options.extras : DIRTY },
     jokes: {
-      getJokes: vi.fn((limit: number, path: string, start: string) => {
-        const query: Query = { args: [limit, path, start], answers: new Subject(), closed: false };
-        queries.push(query);
-        return new Observable<JokeRecord[]>((subscriber) => {
-          const inner = query.answers.subscribe(subscriber);
-          return () => {
-            query.closed = true;
-            inner.unsubscribe();
-          };
-        });
-      }),
+      getJokes: vi.fn(live.query),
     },
     connectivity: { isOnline: vi.fn(() => options.online ?? true) },
     audio: { preload: vi.fn(), play: vi.fn() },

@@ -1,6 +1,6 @@
 import { ModalController, NavController, ToastController, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, Subject } from 'rxjs';
+import { of } from 'rxjs';
 import { WhatsAppSharePlugin } from '../../native/whatsapp-share';
 import { ConnectivityService } from '../../services/connectivity.service';
 import { HomeService } from '../../services/home.service';
@@ -8,6 +8,7 @@ import { JokesService } from '../../services/jokes.service';
 import { JokeRecord } from '../../shared/models';
 import { storePageLink } from '../../shared/store-link';
 import { boundText, RandomPage } from './random.page';
+import { liveQueries } from '../../testing/live-queries';
 
 const TEXTS: Record<string, string> = {
   OFFLINE: 'Your internet connection appears to be offline.',
@@ -18,30 +19,15 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
-interface Query {
-  args: [number, string, string];
-  answers: Subject<JokeRecord[]>;
-  closed: boolean;
-}
-
 /** A window made as the frame makes it, with `draws` as the random source's answers in turn. */
 function setUp(options: { draws?: number[]; online?: boolean; window?: boolean } = {}) {
   const draws = [...(options.draws ?? [0.5, 0.5])];
-  const queries: Query[] = [];
+  const live = liveQueries();
+  const { queries } = live;
   const toasts: { options: ToastOptions; dismiss: () => void }[] = [];
   const fakes = {
     jokes: {
-      getRandomJoke: vi.fn((limit: number, path: string, start: string) => {
-        const query: Query = { args: [limit, path, start], answers: new Subject(), closed: false };
-        queries.push(query);
-        return new Observable<JokeRecord[]>((subscriber) => {
-          const inner = query.answers.subscribe(subscriber);
-          return () => {
-            query.closed = true;
-            inner.unsubscribe();
-          };
-        });
-      }),
+      getRandomJoke: vi.fn(live.query),
     },
     connectivity: { isOnline: vi.fn(() => options.online ?? true) },
     translate: {
