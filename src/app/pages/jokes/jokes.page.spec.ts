@@ -1,5 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
-import { NavController, ToastController, ToastOptions } from '@ionic/angular';
+import { NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ClipboardPlugin } from '../../native/clipboard';
@@ -12,6 +12,7 @@ import { CategoryRecord, JokeRecord, ShownJoke } from '../../shared/models';
 import { storePageLink } from '../../shared/store-link';
 import { JokesPage } from './jokes.page';
 import { liveQueries } from '../../testing/live-queries';
+import { fakeToasts } from '../../testing/toasts';
 
 const DIRTY: CategoryRecord = {
   name: 'dirty',
@@ -43,7 +44,8 @@ const settle = async () => {
 function setUp(options: { extras?: unknown; online?: boolean; language?: string } = {}) {
   const live = liveQueries();
   const { queries } = live;
-  const toasts: { options: ToastOptions; dismiss: () => void }[] = [];
+  const made = fakeToasts();
+  const { toasts } = made;
   let translationsLoaded: () => void = () => undefined;
   const loaded = new Promise<void>((resolve) => (translationsLoaded = resolve));
   const fakes = {
@@ -66,12 +68,7 @@ function setUp(options: { extras?: unknown; online?: boolean; language?: string 
       instant: vi.fn((key: string) => TEXTS[key]),
     },
     toastCtrl: {
-      create: vi.fn(async (toastOptions: ToastOptions) => {
-        let dismissed: () => void = () => undefined;
-        const gone = new Promise<void>((resolve) => (dismissed = resolve));
-        toasts.push({ options: toastOptions, dismiss: dismissed });
-        return { present: vi.fn(() => Promise.resolve()), onDidDismiss: () => gone };
-      }),
+      create: vi.fn(made.create),
       getTop: vi.fn(() => Promise.resolve(undefined)),
     },
     nav: { back: vi.fn() },

@@ -1,4 +1,4 @@
-import { ModalController, NavController, ToastController, ToastOptions } from '@ionic/angular';
+import { ModalController, NavController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { WhatsAppSharePlugin } from '../../native/whatsapp-share';
@@ -9,6 +9,7 @@ import { JokeRecord } from '../../shared/models';
 import { storePageLink } from '../../shared/store-link';
 import { boundText, RandomPage } from './random.page';
 import { liveQueries } from '../../testing/live-queries';
+import { fakeToasts } from '../../testing/toasts';
 
 const TEXTS: Record<string, string> = {
   OFFLINE: 'Your internet connection appears to be offline.',
@@ -24,7 +25,8 @@ function setUp(options: { draws?: number[]; online?: boolean; window?: boolean }
   const draws = [...(options.draws ?? [0.5, 0.5])];
   const live = liveQueries();
   const { queries } = live;
-  const toasts: { options: ToastOptions; dismiss: () => void }[] = [];
+  const made = fakeToasts();
+  const { toasts } = made;
   const fakes = {
     jokes: {
       getRandomJoke: vi.fn(live.query),
@@ -35,12 +37,7 @@ function setUp(options: { draws?: number[]; online?: boolean; window?: boolean }
       instant: vi.fn((key: string) => TEXTS[key]),
     },
     toastCtrl: {
-      create: vi.fn(async (toastOptions: ToastOptions) => {
-        let dismissed: () => void = () => undefined;
-        const gone = new Promise<void>((resolve) => (dismissed = resolve));
-        toasts.push({ options: toastOptions, dismiss: dismissed });
-        return { present: vi.fn(() => Promise.resolve()), onDidDismiss: () => gone };
-      }),
+      create: vi.fn(made.create),
     },
     nav: { back: vi.fn() },
     modalCtrl: { dismiss: vi.fn(() => Promise.resolve(true)) },
