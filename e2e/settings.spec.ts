@@ -71,6 +71,15 @@ async function screenTexts(page: Page) {
 }
 
 /** Opens the select's dialog and returns its option labels and button texts. */
+/** Starts on the home grid with `language` stored, then opens settings with no write seen yet. */
+async function openSettingsRecorded(page: Page, language: string): Promise<void> {
+  await recordWrites(page);
+  await startApp(page, { language });
+  await expect(page.locator('app-home')).toBeVisible();
+  await resetWrites(page);
+  await openSettings(page);
+}
+
 async function openDialog(page: Page) {
   await select(page).click();
   await expect(alert(page)).toBeVisible();
@@ -91,11 +100,7 @@ test.describe('settings screen', () => {
   test('with "spanish" stored every text is Spanish and the select shows "Español"', async ({
     page,
   }) => {
-    await recordWrites(page);
-    await startApp(page, { language: 'spanish' });
-    await expect(page.locator('app-home')).toBeVisible();
-    await resetWrites(page);
-    await openSettings(page);
+    await openSettingsRecorded(page, 'spanish');
     await expect(settings(page).locator('ion-title')).toHaveText('Configuración');
     expect(await screenTexts(page)).toEqual({
       title: 'Configuración',
@@ -146,11 +151,7 @@ test.describe('settings screen', () => {
   test('choosing French and confirming switches the screen at once, and the home tab next', async ({
     page,
   }) => {
-    await recordWrites(page);
-    await startApp(page, { language: 'spanish' });
-    await expect(page.locator('app-home')).toBeVisible();
-    await resetWrites(page);
-    await openSettings(page);
+    await openSettingsRecorded(page, 'spanish');
     await expect(settings(page).locator('ion-title')).toHaveText('Configuración');
     await openDialog(page);
     await choose(page, 'Francés', 'OK');
@@ -183,11 +184,7 @@ test.describe('settings screen', () => {
   test('cancelling the dialog changes nothing; confirming the shown language keeps it', async ({
     page,
   }) => {
-    await recordWrites(page);
-    await startApp(page, { language: 'spanish' });
-    await expect(page.locator('app-home')).toBeVisible();
-    await resetWrites(page);
-    await openSettings(page);
+    await openSettingsRecorded(page, 'spanish');
     await openDialog(page);
     await choose(page, 'Francés', 'Cancelar');
     await expect(select(page).locator('.select-text')).toHaveText('Español');
