@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { CATEGORIES_EN, CATEGORIES_FR } from '../src/app/services/categories';
-import { pressHardwareBack, startApp, storedItem } from './support';
+import { pressHardwareBack, recordExits, startApp, storedItem } from './support';
 
 const landing = (page: Page) => page.locator('app-landing');
 const card = (page: Page, label: string) =>
@@ -120,10 +120,7 @@ test.describe('first-run language screen', () => {
   test('after the submit the back button on home hints and exits, never returning here', async ({
     page,
   }) => {
-    const exits: string[] = [];
-    page.on('console', (message) => {
-      if (message.text() === 'App exit requested') exits.push(message.text());
-    });
+    const exits = recordExits(page);
     await startApp(page, {});
     await card(page, 'Español').click();
     await proceed(page).click();
@@ -143,10 +140,7 @@ test.describe('first-run language screen', () => {
   test('the back button on this first page leaves the app instead of going to an empty page', async ({
     page,
   }) => {
-    const exits: string[] = [];
-    page.on('console', (message) => {
-      if (message.text() === 'App exit requested') exits.push(message.text());
-    });
+    const exits = recordExits(page);
     await startApp(page, {});
     await card(page, 'Français').click();
     await pressHardwareBack(page);

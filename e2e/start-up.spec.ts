@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PURPLE, pressHardwareBack, startApp, storedItem } from './support';
+import { PURPLE, pressHardwareBack, recordExits, startApp, storedItem } from './support';
 
 test.describe('start-up', () => {
   test('with no language stored opens the first-run screen', async ({ page }) => {
@@ -78,10 +78,7 @@ test.describe('start-up', () => {
   });
 
   test('the hardware back button on the home tab hints, then exits', async ({ page }) => {
-    const exits: string[] = [];
-    page.on('console', (message) => {
-      if (message.text() === 'App exit requested') exits.push(message.text());
-    });
+    const exits = recordExits(page);
     await startApp(page, { language: 'english' });
     await expect(page.locator('app-home')).toBeVisible();
     await pressHardwareBack(page);

@@ -74,6 +74,15 @@ export async function setDatabaseValue(path: string, value: unknown): Promise<vo
   expect(response.status).toBe(204);
 }
 
+/** The app's exit calls, as its browser form logs them, from now on. */
+export function recordExits(page: Page): string[] {
+  const exits: string[] = [];
+  page.on('console', (message) => {
+    if (message.text() === 'App exit requested') exits.push(message.text());
+  });
+  return exits;
+}
+
 export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
