@@ -20,12 +20,27 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// The request's path, decoded; null when it cannot be (a malformed escape such as
+// "/a%", a NUL byte).
+function pathOf(url) {
+  try {
+    const path = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+    return path.includes('\0') ? null : path;
+  } catch {
+    return null;
+  }
+}
+
 createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  const path = pathOf(req.url);
+  if (path === null) {
+    res.writeHead(400).end();
+    return;
+  }
   let file = normalize(join(base, path));
-  // Never serve anything outside the built folder.
+  // Nothing outside the built folder exists here.
   if (file !== base && !file.startsWith(base + sep)) {
-    res.writeHead(403).end();
+    res.writeHead(404).end();
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) {
@@ -36,7 +51,9 @@ createServer((req, res) => {
     file = join(base, 'index.html');
   }
   res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }).listen(Number(port), '127.0.0.1', () =>
   console.log(`Serving ${base} on http://127.0.0.1:${port}`),
 );
