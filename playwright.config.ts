@@ -12,6 +12,7 @@ const RESULTS = APP_PORT === 4400 ? 'test-results' : `test-results/port-${APP_PO
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   outputDir: `${RESULTS}/artifacts`,
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
