@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { startApp, storedItem, tapCategoryTile } from './support';
+import { computedForm, expectStyle } from './style';
 
 const cards = (page: Page) => page.locator('app-favourites .joke-card');
 const emptyState = (page: Page) => page.locator('app-favourites .empty-state');
@@ -38,8 +39,7 @@ test.describe('favourites list', () => {
       );
       const text = emptyState(page).locator('.no-favourites');
       await expect(text).toHaveText('No joke added to favourites yet');
-      await expect(text).toHaveCSS('color', 'rgb(255, 255, 255)');
-      await expect(text).toHaveCSS('text-align', 'center');
+      await expectStyle(text, { color: 'rgb(255, 255, 255)', 'text-align': 'center' });
       const [picture, frame] = await Promise.all([
         sad.boundingBox(),
         page.locator('app-favourites ion-content').boundingBox(),
@@ -72,11 +72,10 @@ test.describe('favourites list', () => {
       expect(await title.evaluate((t) => t.getBoundingClientRect().height)).toBe(24);
     }
     const card = cards(page).first();
-    await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(page.locator('app-favourites ion-list')).toHaveCSS(
-      'background-color',
-      'rgba(0, 0, 0, 0)',
-    );
+    await expectStyle(card, { 'background-color': 'rgb(255, 255, 255)' });
+    await expectStyle(page.locator('app-favourites ion-list'), {
+      'background-color': 'rgba(0, 0, 0, 0)',
+    });
     const names = await card
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((b) => b.querySelector('img')?.getAttribute('alt')));
@@ -134,7 +133,11 @@ test.describe('favourites list', () => {
     );
     expect(timing.redrawn).toBeGreaterThanOrEqual(500);
     expect(timing.redrawn).toBeLessThan(1500);
-    expect(timing.fade).toEqual(['0.4s, 0s', 'linear, linear']);
+    const fade = await computedForm(page, {
+      'transition-duration': '0.4s, 0s',
+      'transition-timing-function': 'linear, linear',
+    });
+    expect(timing.fade).toEqual([fade['transition-duration'], fade['transition-timing-function']]);
     expect(timing.midway).toBeGreaterThan(0);
     expect(timing.midway).toBeLessThan(1);
     await expect(emptyState(page).locator('.no-favourites')).toBeVisible();

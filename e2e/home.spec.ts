@@ -7,6 +7,7 @@ import {
 } from '../src/app/services/categories';
 import type { CategoryRecord } from '../src/app/shared/models';
 import { pressHardwareBack, startApp } from './support';
+import { expectStyle } from './style';
 
 const tiles = (page: Page) => page.locator('app-home .tile-button');
 
@@ -160,7 +161,7 @@ test.describe('home grid', () => {
       expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(10, 0);
       expect(boxes[2].x - (boxes[1].x + boxes[1].width)).toBeCloseTo(10, 0);
       expect(boxes[3].y - (boxes[0].y + boxes[0].height)).toBeCloseTo(10, 0);
-      await expect(tiles(page).first()).toHaveCSS('padding', width <= 359 ? '8px 0px' : '0px');
+      await expectStyle(tiles(page).first(), { padding: width <= 359 ? '8px 0px' : '0px' });
     });
   }
 
@@ -177,10 +178,8 @@ test.describe('home grid', () => {
       'border-radius': '6px',
       'box-shadow': 'rgb(174, 174, 174) 1px 1px 8px 0px',
     };
-    for (const [property, value] of Object.entries(looks)) {
-      await expect(adult).toHaveCSS(property, value);
-    }
-    await expect(adult.locator('ion-avatar img')).toHaveCSS('border-radius', '0px');
+    await expectStyle(adult, looks);
+    await expectStyle(adult.locator('ion-avatar img'), { 'border-radius': '0px' });
     const tileBox = (await adult.boundingBox())!;
     const pictureBox = (await adult.locator('ion-avatar').boundingBox())!;
     const labelBox = (await adult.getByText('Adult', { exact: true }).boundingBox())!;
@@ -194,15 +193,13 @@ test.describe('home grid', () => {
     const badge = adult.locator('img.hot');
     await expect(badge).toHaveAttribute('src', 'assets/images/fire.png');
     await expect(badge).toHaveAttribute('alt', 'hot');
-    await expect(badge).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.25)');
-    for (const [corner, radius] of [
-      ['top-left', '0px'],
-      ['top-right', '6px'],
-      ['bottom-right', '0px'],
-      ['bottom-left', '6px'],
-    ]) {
-      await expect(badge).toHaveCSS(`border-${corner}-radius`, radius);
-    }
+    await expectStyle(badge, { 'background-color': 'rgba(0, 0, 0, 0.25)' });
+    await expectStyle(badge, {
+      'border-top-left-radius': '0px',
+      'border-top-right-radius': '6px',
+      'border-bottom-right-radius': '0px',
+      'border-bottom-left-radius': '6px',
+    });
     const badgeBox = (await badge.boundingBox())!;
     expect(badgeBox.width).toBeCloseTo(30, 0);
     expect(badgeBox.y).toBeCloseTo(tileBox.y, 0);
@@ -210,7 +207,7 @@ test.describe('home grid', () => {
     await expect(tile(page, 'Animal').locator('img.hot')).toHaveCount(0);
 
     await adult.focus();
-    await expect(adult).toHaveCSS('outline-style', 'none');
+    await expectStyle(adult, { 'outline-style': 'none' });
   });
 
   test('a tile answers a touch with a ripple', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { openJokes, storedItem } from './support';
+import { expectStyle } from './style';
 
 const LIGHT = 'rgb(244, 245, 248)';
 
@@ -32,22 +33,22 @@ test.describe('joke card', () => {
   test('has the look of a white card with three small light round buttons', async ({ page }) => {
     await openJokes(page, 'english', 'dirty');
     const card = page.locator('app-jokes .joke-card').first();
-    await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expectStyle(card, { 'background-color': 'rgb(255, 255, 255)' });
     const title = card.locator('.joke-title');
     await expect(title).toHaveText('dirty 0');
-    await expect(title).toHaveCSS('font-size', '20px');
-    await expect(title).toHaveCSS('color', 'rgb(38, 38, 38)');
+    await expectStyle(title, { 'font-size': '20px', color: 'rgb(38, 38, 38)' });
     const description = card.locator('.joke-description');
-    await expect(description).toHaveCSS('white-space', 'pre-wrap');
-    await expect(description).toHaveCSS('font-family', 'sans-serif');
-    await expect(description).toHaveCSS('margin-bottom', '60px');
-    await expect(description).toHaveCSS('overflow', 'hidden');
+    await expectStyle(description, {
+      'white-space': 'pre-wrap',
+      'font-family': 'sans-serif',
+      'margin-bottom': '60px',
+      overflow: 'hidden',
+    });
 
     const buttons = card.locator('button');
     await expect(buttons).toHaveCount(3);
     for (const button of await buttons.all()) {
-      await expect(button).toHaveCSS('background-color', LIGHT);
-      await expect(button).toHaveCSS('border-radius', '50%');
+      await expectStyle(button, { 'background-color': LIGHT, 'border-radius': '50%' });
       await expect(button).not.toHaveCSS('box-shadow', 'none');
     }
     const { width, buttons: places, pictures } = await boxes(page, 0);

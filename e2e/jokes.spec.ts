@@ -7,6 +7,7 @@ import {
   storedItem,
   tapCategoryTile,
 } from './support';
+import { expectStyle } from './style';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.chortlix.jokes';
 
@@ -61,8 +62,8 @@ test.describe('jokes list', () => {
       'src',
       'assets/images/adult.png',
     );
-    await expect(header.locator('img.category-picture')).toHaveCSS('height', '50px');
-    await expect(header.getByRole('heading', { name: 'Adult' })).toHaveCSS('font-weight', '700');
+    await expectStyle(header.locator('img.category-picture'), { height: '50px' });
+    await expectStyle(header.getByRole('heading', { name: 'Adult' }), { 'font-weight': '700' });
     await expect(cards(page)).toHaveCount(20);
     await header.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -132,7 +133,7 @@ test.describe('jokes list', () => {
     await expect(first.locator('b')).toHaveText('bold');
     await expect(first.locator('i')).toHaveText('italic');
     await expect(first.locator('br')).toHaveCount(1);
-    await expect(first).toHaveCSS('white-space', 'pre-wrap');
+    await expectStyle(first, { 'white-space': 'pre-wrap' });
     expect(await first.innerText()).toContain('italic\nkept break');
 
     await expect(card(page, 1).locator('.joke-description')).toHaveText('Beforeafter');

@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { CATEGORIES_EN, CATEGORIES_FR } from '../src/app/services/categories';
 import { pressHardwareBack, recordExits, startApp, storedItem } from './support';
+import { channels, expectStyle, functionForm, styleOf } from './style';
 
 const landing = (page: Page) => page.locator('app-landing');
 const card = (page: Page, label: string) =>
@@ -65,7 +66,7 @@ test.describe('first-run language screen', () => {
     const logo = landing(page).locator('img.logo');
     await expect(logo).toHaveAttribute('src', 'assets/images/logo.png');
     await expect(logo).toHaveAttribute('alt', 'logo');
-    await expect(logo).toHaveCSS('width', '72px');
+    await expectStyle(logo, { width: '72px' });
     expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(proceed(page)).toHaveText('');
     await expect(proceed(page).locator('ion-icon')).toBeVisible();
@@ -206,40 +207,53 @@ test.describe('first-run language screen', () => {
   }) => {
     await startApp(page, {});
     const spanish = card(page, 'Español');
-    const looks = (label: string) =>
-      card(page, label).evaluate((element) => {
-        const own = getComputedStyle(element);
-        const marker = getComputedStyle(element, '::before');
-        const check = getComputedStyle(element, '::after');
-        return {
-          background: own.backgroundColor,
-          border: own.border,
-          radius: own.borderRadius,
-          color: own.color,
-          below: own.marginBottom,
-          marker: [marker.width, marker.height, marker.borderRadius, marker.backgroundColor],
-          markerAt: [marker.top, marker.right],
-          check: [check.width, check.height, check.backgroundRepeat, check.backgroundSize],
-          hasPicture: check.backgroundImage.startsWith('url("data:image/svg+xml'),
-        };
-      });
-    const unselected = {
-      background: 'rgb(254, 232, 195)',
-      border: '2px solid rgb(253, 213, 145)',
-      radius: '5px',
-      color: 'rgb(68, 68, 68)',
-      below: '10px',
-      marker: ['20px', '20px', '3px', 'rgb(253, 203, 119)'],
-      markerAt: ['11px', '11px'],
-      check: ['0px', '0px', 'no-repeat', '13px'],
-      hasPicture: true,
+    // A card, its marker (::before) and its check mark (::after), as drawn.
+    const expectLooks = async (label: string, looks: typeof unselected) => {
+      const target = card(page, label);
+      await expectStyle(target, looks.card);
+      await expectStyle(target, looks.marker, '::before');
+      await expectStyle(target, looks.check, '::after');
+      const picture = await styleOf(target, ['background-image'], '::after');
+      expect(picture['background-image']).toMatch(/^url\("data:image\/svg\+xml/);
     };
-    expect(await looks('Español')).toEqual(unselected);
+    const unselected = {
+      card: {
+        'background-color': 'rgb(254, 232, 195)',
+        border: '2px solid rgb(253, 213, 145)',
+        'border-radius': '5px',
+        color: 'rgb(68, 68, 68)',
+        'margin-bottom': '10px',
+      },
+      marker: {
+        width: '20px',
+        height: '20px',
+        'border-radius': '3px',
+        'background-color': 'rgb(253, 203, 119)',
+        top: '11px',
+        right: '11px',
+      },
+      check: {
+        width: '0px',
+        height: '0px',
+        'background-repeat': 'no-repeat',
+        'background-size': '13px',
+      },
+    };
+    await expectLooks('Español', unselected);
 
+    // The transitions and the blink, as the browser starts them: caught when the cards'
+    // classes change, so that a short one cannot end before it is read.
+    await page.evaluate(() => {
+      const started = new Set<Animation>();
+      (window as unknown as { started: Set<Animation> }).started = started;
+      new MutationObserver(() => document.getAnimations().forEach((a) => started.add(a))).observe(
+        document.body,
+        { attributes: true, attributeFilter: ['class'], subtree: true },
+      );
+    });
     await spanish.click();
-    // The transitions and the blink, as the browser runs them.
-    const running = await page.evaluate(() =>
-      document.getAnimations().map((animation) => {
+    const animations = await page.evaluate(() =>
+      [...(window as unknown as { started: Set<Animation> }).started].map((animation) => {
         const effect = animation.effect as KeyframeEffect;
         const timing = effect.getTiming();
         return {
@@ -260,6 +274,14 @@ test.describe('first-run language screen', () => {
         };
       }),
     );
+    // Colours as channels and timing functions as numbers, in whatever form the browser writes.
+    const running = animations.map((a) => ({
+      ...a,
+      easing: functionForm(String(a.easing)),
+      keyframes: a.keyframes.map(([offset, colour]) => [offset, channels(colour as string)]),
+    }));
+    const YELLOW = [253, 203, 119, 1];
+    const PALE = [253, 213, 145, 1];
     const onSpanish = running.filter((a) => a.text === 'Español');
     expect(onSpanish).toContainEqual(
       expect.objectContaining({
@@ -268,14 +290,14 @@ test.describe('first-run language screen', () => {
         duration: 1000,
         iterations: 1,
         keyframes: [
-          [0, 'rgb(253, 203, 119)'],
-          [0.1, 'rgb(253, 203, 119)'],
-          [0.11, 'rgb(253, 213, 145)'],
-          [0.29, 'rgb(253, 213, 145)'],
-          [0.3, 'rgb(253, 203, 119)'],
-          [0.45, 'rgb(253, 203, 119)'],
-          [0.5, 'rgb(253, 213, 145)'],
-          [1, 'rgb(253, 203, 119)'],
+          [0, YELLOW],
+          [0.1, YELLOW],
+          [0.11, PALE],
+          [0.29, PALE],
+          [0.3, YELLOW],
+          [0.45, YELLOW],
+          [0.5, PALE],
+          [1, YELLOW],
         ],
       }),
     );
@@ -284,12 +306,12 @@ test.describe('first-run language screen', () => {
     expect(grow(onSpanish, 'width')).toMatchObject({
       duration: 100,
       delay: 0,
-      easing: 'cubic-bezier(0.075, 0.82, 0.165, 1)',
+      easing: ['cubic-bezier', [0.075, 0.82, 0.165, 1]],
     });
     expect(grow(onSpanish, 'height')).toMatchObject({
       duration: 300,
       delay: 100,
-      easing: 'cubic-bezier(0.075, 0.82, 0.165, 2)',
+      easing: ['cubic-bezier', [0.075, 0.82, 0.165, 2]],
     });
     // English, deselected, shrinks its mark with the same timings.
     const onEnglish = running.filter((a) => a.text === 'English');
@@ -297,14 +319,16 @@ test.describe('first-run language screen', () => {
     expect(grow(onEnglish, 'height')).toMatchObject({ duration: 300, delay: 100 });
 
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-    expect(await looks('Español')).toEqual({
-      ...unselected,
-      background: 'rgb(253, 203, 119)',
-      border: '2px solid rgb(252, 174, 44)',
-      marker: ['20px', '20px', '3px', 'rgb(252, 174, 44)'],
-      check: ['20px', '20px', 'no-repeat', '13px'],
+    await expectLooks('Español', {
+      card: {
+        ...unselected.card,
+        'background-color': 'rgb(253, 203, 119)',
+        border: '2px solid rgb(252, 174, 44)',
+      },
+      marker: { ...unselected.marker, 'background-color': 'rgb(252, 174, 44)' },
+      check: { ...unselected.check, width: '20px', height: '20px' },
     });
-    expect(await looks('English')).toEqual(unselected);
+    await expectLooks('English', unselected);
 
     // A tap on the card already selected starts nothing.
     await spanish.click();
@@ -321,17 +345,11 @@ test.describe('first-run language screen', () => {
       'line-height': '0px',
       'outline-style': 'none',
     };
-    for (const [property, value] of Object.entries(looks)) {
-      await expect(button).toHaveCSS(property, value);
-    }
-    expect(
-      await button.evaluate((element) => getComputedStyle(element).webkitTapHighlightColor),
-    ).toBe('rgba(0, 0, 0, 0)');
+    await expectStyle(button, { ...looks, '-webkit-tap-highlight-color': 'rgba(0, 0, 0, 0)' });
     const icon = button.locator('ion-icon');
-    await expect(icon).toHaveCSS('font-size', '32px');
-    await expect(icon).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expectStyle(icon, { 'font-size': '32px', color: 'rgb(255, 255, 255)' });
     await button.focus();
-    await expect(button).toHaveCSS('outline-style', 'none');
+    await expectStyle(button, { 'outline-style': 'none' });
     const box = (await button.boundingBox())!;
     const form = (await landing(page).locator('form').boundingBox())!;
     expect(box.x + box.width / 2).toBeCloseTo(form.x + form.width / 2, 0);

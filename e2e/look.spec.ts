@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { startApp } from './support';
+import { channels, expectStyle, numbers } from './style';
 
 // The shared look as the browser draws it: the theme on the document root, the
 // tiles' entrance animation and the title font of the build.
@@ -21,15 +22,22 @@ test.describe('shared look', () => {
       ];
       return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name).trim()]));
     });
-    expect(root).toEqual({
-      '--ion-color-primary': '#674172',
-      '--ion-color-primary-rgb': '103, 65, 114',
-      '--ion-color-primary-contrast': '#ffffff',
-      '--ion-color-primary-contrast-rgb': '255, 255, 255',
-      '--ion-color-primary-shade': '#784a86',
-      '--ion-color-primary-tint': '#a729a7',
-      '--ion-color-light': '#f4f5f8',
-      '--ion-color-light-contrast': '#000000',
+    // Colours as channels, the kit's "-rgb" forms as their numbers.
+    const read = Object.fromEntries(
+      Object.entries(root).map(([name, value]) => [
+        name,
+        name.endsWith('-rgb') ? numbers(value) : channels(value),
+      ]),
+    );
+    expect(read).toEqual({
+      '--ion-color-primary': channels('#674172'),
+      '--ion-color-primary-rgb': [103, 65, 114],
+      '--ion-color-primary-contrast': channels('#ffffff'),
+      '--ion-color-primary-contrast-rgb': [255, 255, 255],
+      '--ion-color-primary-shade': channels('#784a86'),
+      '--ion-color-primary-tint': channels('#a729a7'),
+      '--ion-color-light': channels('#f4f5f8'),
+      '--ion-color-light-contrast': channels('#000000'),
     });
   });
 
@@ -37,13 +45,13 @@ test.describe('shared look', () => {
     await startApp(page, { language: 'english' });
     const tiles = page.locator('app-home .tile-button');
     await expect(tiles).toHaveCount(16);
-    const animations = await tiles.evaluateAll((elements) =>
-      elements.map((element) => {
-        const style = getComputedStyle(element);
-        return [style.animationName, style.animationDuration, style.animationFillMode].join(' ');
-      }),
-    );
-    expect(new Set(animations)).toEqual(new Set(['bounceIn 0.8s both']));
+    for (const tile of await tiles.all()) {
+      await expectStyle(tile, {
+        'animation-name': 'bounceIn',
+        'animation-duration': '0.8s',
+        'animation-fill-mode': 'both',
+      });
+    }
   });
 
   test('the title font is shipped with the build and loaded for the titles', async ({

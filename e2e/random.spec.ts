@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { goOffline, setDatabaseValue, startApp } from './support';
+import { channels, expectStyle } from './style';
 
 // The tenth of the 16 English categories, whose three jokes lie inside its draw window.
 const MARRIAGE = 9;
@@ -46,8 +47,10 @@ test.describe('random-joke window', () => {
 
     const modal = window(page);
     await expect(modal.locator('.modal-heading')).toHaveText('Random joke');
-    await expect(modal.locator('.modal-heading')).toHaveCSS('font-size', '20px');
-    await expect(modal.locator('.modal-heading')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expectStyle(modal.locator('.modal-heading'), {
+      'font-size': '20px',
+      color: 'rgb(255, 255, 255)',
+    });
     const box = await modal.evaluate((m) => {
       const r = (
         m.shadowRoot?.querySelector('.modal-wrapper') as HTMLElement
@@ -56,23 +59,20 @@ test.describe('random-joke window', () => {
     });
     expect(box).toEqual({ x: 390 / 2 - 150, y: 844 / 2 - 250, width: 300, height: 500 });
     const close = modal.locator('.close-modal-btn');
-    await expect(close).toHaveCSS('width', '50px');
+    await expectStyle(close, { width: '50px' });
     await expect(close).toHaveAttribute('aria-label', 'Close');
-    expect(
-      await close.evaluate(
-        (button) =>
-          getComputedStyle(button.shadowRoot?.querySelector('.button-native') as Element)
-            .backgroundColor,
-      ),
-    ).toBe('rgba(0, 0, 0, 0)');
-    const card = modal.locator('.joke-card');
-    await expect(card).toHaveCSS('margin-top', '16px');
-    await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(card.getByRole('button')).toHaveCount(1);
-    await expect(card.getByRole('button', { name: 'whatsapp' })).toHaveCSS(
-      'background-color',
-      'rgb(244, 245, 248)',
+    const closeBackground = await close.evaluate(
+      (button) =>
+        getComputedStyle(button.shadowRoot?.querySelector('.button-native') as Element)
+          .backgroundColor,
     );
+    expect(channels(closeBackground)[3]).toBe(0);
+    const card = modal.locator('.joke-card');
+    await expectStyle(card, { 'margin-top': '16px', 'background-color': 'rgb(255, 255, 255)' });
+    await expect(card.getByRole('button')).toHaveCount(1);
+    await expectStyle(card.getByRole('button', { name: 'whatsapp' }), {
+      'background-color': 'rgb(244, 245, 248)',
+    });
   });
 
   test('with a bound above every stored value still shows a joke', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { CATEGORIES_FR } from '../src/app/services/categories';
 import { PURPLE, pressHardwareBack, startApp, storedItem, tapCategoryTile } from './support';
+import { channels, expectStyle } from './style';
 
 /** The settings of the test build (src/environments/environment.e2e.ts). */
 const environment = {
@@ -120,10 +121,11 @@ test.describe('settings screen', () => {
       'Español',
     );
     // The theme's purple on the kit's controls: dialog buttons, the checked radio, the toggle.
-    await expect(alert(page).locator('button.alert-button').last()).toHaveCSS('color', PURPLE);
-    await expect(
+    await expectStyle(alert(page).locator('button.alert-button').last(), { color: PURPLE });
+    await expectStyle(
       alert(page).locator('button.alert-radio-button[aria-checked="true"] .alert-radio-inner'),
-    ).toHaveCSS('background-color', PURPLE);
+      { 'background-color': PURPLE },
+    );
     await alert(page).locator('button.alert-button', { hasText: 'Cancelar' }).click();
     await expect(toggle(page)).toHaveJSProperty('checked', true);
     const handle = await toggle(page).evaluate(
@@ -131,7 +133,7 @@ test.describe('settings screen', () => {
         getComputedStyle(element.shadowRoot!.querySelector('.toggle-inner') as Element)
           .backgroundColor,
     );
-    expect(handle).toBe(PURPLE);
+    expect(channels(handle)).toEqual(channels(PURPLE));
     expect(await writes(page)).toEqual([]);
   });
 
@@ -261,10 +263,9 @@ test.describe('settings screen', () => {
     await startApp(page, { language: 'portuguese' });
     await openSettings(page);
     const credits = settings(page).locator('.credits');
-    await expect(credits).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(credits).toHaveCSS('text-align', 'center');
+    await expectStyle(credits, { color: 'rgb(255, 255, 255)', 'text-align': 'center' });
     await expect(credits.locator('.developer')).toHaveText(environment.developerName);
-    await expect(credits.locator('.developer')).toHaveCSS('font-weight', '700');
+    await expectStyle(credits.locator('.developer'), { 'font-weight': '700' });
     await expect(credits.locator('.handle')).toHaveText([
       environment.facebookHandle,
       environment.githubHandle,
@@ -276,7 +277,7 @@ test.describe('settings screen', () => {
       const icon = icons.nth(i);
       await expect(icon).toHaveAttribute('src', `assets/images/${name}.png`);
       await expect(icon).toHaveAttribute('alt', name);
-      await expect(icon).toHaveCSS('width', '30px');
+      await expectStyle(icon, { width: '30px' });
       expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     }
 
@@ -284,23 +285,20 @@ test.describe('settings screen', () => {
     await expect(link).toHaveAttribute('href', `market://details?id=${environment.storePackageId}`);
     await expect(link).not.toHaveAttribute('target', /.+/);
     await expect(link).toHaveText('Avaliar');
-    await expect(link).toHaveCSS('text-decoration-line', 'none');
-    await expect(link).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expectStyle(link, { 'text-decoration-line': 'none', color: 'rgb(255, 255, 255)' });
     const picture = link.locator('img');
     await expect(picture).toHaveAttribute('src', 'assets/images/rating.png');
     expect(await picture.boundingBox()).toMatchObject({ width: 32, height: 32 });
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const text = link.locator('span');
-    await expect(text).toHaveCSS('font-size', '16px');
-    await expect(text).toHaveCSS('font-weight', '700');
+    await expectStyle(text, { 'font-size': '16px', 'font-weight': '700' });
     const pictureBox = (await picture.boundingBox())!;
     const textBox = (await text.boundingBox())!;
     expect(textBox.x - (pictureBox.x + pictureBox.width)).toBeCloseTo(16, 0);
     // The rule between the settings and the credits.
-    await expect(settings(page).locator('hr.rule')).toHaveCSS(
-      'background-color',
-      'rgb(234, 234, 234)',
-    );
+    await expectStyle(settings(page).locator('hr.rule'), {
+      'background-color': 'rgb(234, 234, 234)',
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { PURPLE, pressHardwareBack, recordExits, startApp, storedItem } from './support';
+import { expectStyle } from './style';
 
 test.describe('start-up', () => {
   test('with no language stored opens the first-run screen', async ({ page }) => {
@@ -60,14 +61,12 @@ test.describe('start-up', () => {
 
   test('shows the shared look: purple toolbar and page, title font', async ({ page }) => {
     await startApp(page, { language: 'english' });
-    await expect(page.locator('app-home ion-toolbar .toolbar-background')).toHaveCSS(
-      'background-color',
-      PURPLE,
-    );
-    await expect(page.locator('app-home ion-content.background')).toHaveCSS(
-      'background-color',
-      PURPLE,
-    );
+    await expectStyle(page.locator('app-home ion-toolbar .toolbar-background'), {
+      'background-color': PURPLE,
+    });
+    await expectStyle(page.locator('app-home ion-content.background'), {
+      'background-color': PURPLE,
+    });
     const title = page.locator('app-home ion-title');
     await expect(title).toHaveCSS('font-family', /RussoOne/);
     const fontLoaded = await page.evaluate(async () => {

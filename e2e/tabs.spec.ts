@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { PURPLE, startApp, tapCategoryTile } from './support';
+import { expectStyle, numbers, styleOf } from './style';
 
 const SELECTED = 'rgb(78, 50, 86)';
 const ICON = 'rgb(210, 188, 188)';
@@ -89,36 +90,40 @@ test.describe('tab frame', () => {
   test('sizes its icons and grows the strip from the centre over 250 ms', async ({ page }) => {
     await startApp(page, { language: 'english' });
     await expectSelected(page, 'home');
-    await expect(page.locator('ion-tab-bar')).toHaveCSS('background-color', PURPLE);
-    await expect(tab(page, 'home').locator('ion-icon')).toHaveCSS('font-size', '40px');
-    await expect(tab(page, 'home').locator('ion-icon')).toHaveCSS('color', WHITE);
-    await expect(tab(page, 'settings').locator('ion-icon')).toHaveCSS('font-size', '36px');
-    await expect(tab(page, 'settings').locator('ion-icon')).toHaveCSS('color', ICON);
+    await expectStyle(page.locator('ion-tab-bar'), { 'background-color': PURPLE });
+    await expectStyle(tab(page, 'home').locator('ion-icon'), { 'font-size': '40px', color: WHITE });
+    await expectStyle(tab(page, 'settings').locator('ion-icon'), {
+      'font-size': '36px',
+      color: ICON,
+    });
     for (const name of ['home', 'favourites', 'settings']) {
       await expect(tab(page, name).locator('ion-label')).toHaveCount(0);
       await expect(tab(page, name)).toHaveText('');
     }
-    const strip = (name: string) =>
-      tab(page, name).evaluate((button) => {
-        const style = getComputedStyle(button, '::before');
-        const transition = [
-          style.transitionProperty,
-          style.transitionDuration,
-          style.transitionTimingFunction,
-          style.transitionDelay,
-        ].join(' ');
-        return [style.height, style.transform, transition, style.transformOrigin];
-      });
-    const [height, transform, transition, origin] = await strip('home');
-    expect(height).toBe('2px');
-    expect(transform).toBe('matrix(1, 0, 0, 1, 0, 0)');
-    expect(transition).toBe('transform 0.25s ease 0s');
-    expect(origin.split(' ')[0]).toBe(`${(await box(page, 'home')).width / 2}px`);
-    await expect.poll(async () => (await strip('settings'))[1]).toBe('matrix(0, 0, 0, 1, 0, 0)');
+    // The strip above each tab: drawn full width on the selected one, grown from its middle.
+    await expectStyle(
+      tab(page, 'home'),
+      {
+        height: '2px',
+        transform: 'scaleX(1)',
+        'transition-property': 'transform',
+        'transition-duration': '0.25s',
+        'transition-timing-function': 'ease',
+        'transition-delay': '0s',
+      },
+      '::before',
+    );
+    const { 'transform-origin': origin } = await styleOf(
+      tab(page, 'home'),
+      ['transform-origin'],
+      '::before',
+    );
+    expect(numbers(origin)[0]).toBeCloseTo((await box(page, 'home')).width / 2, 1);
+    await expectStyle(tab(page, 'settings'), { transform: 'scaleX(0)' }, '::before');
 
     const picture = die(page).locator('svg.die');
     await expect(picture).toHaveAttribute('viewBox', '0 0 24 24');
-    await expect(picture).toHaveCSS('color', ICON);
+    await expectStyle(picture, { color: ICON });
     const drawn = await picture.boundingBox();
     expect(drawn?.width).toBeCloseTo(28.8, 1);
     expect(drawn?.height).toBeCloseTo(28.8, 1);
