@@ -41,6 +41,11 @@ async function loadNextPage(page: Page): Promise<void> {
   await expect(infiniteScroll(page)).not.toHaveClass(/infinite-scroll-loading/);
 }
 
+/** A colour's red, green and blue channels, however the browser writes it. */
+function channels(colour: string): number[] {
+  return (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+}
+
 async function descriptions(page: Page): Promise<string[]> {
   return page.locator('app-jokes .joke-card .joke-description').allInnerTexts();
 }
@@ -124,6 +129,48 @@ test.describe('jokes list', () => {
     await page.waitForTimeout(1500);
     await expect(spinner).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
+  });
+
+  test("every loading spinner is drawn in the kit's light colour", async ({ page }) => {
+    const light = [244, 245, 248];
+    // The first page's spinner, which keeps turning while a category has no jokes.
+    await openJokes(page, 'english', 'stonejaw');
+    const first = page.locator('app-jokes .loading ion-spinner');
+    await expect(first).toBeVisible();
+    const stroke = await first.evaluate(
+      (spinner) => getComputedStyle(spinner.shadowRoot?.querySelector('circle') as Element).stroke,
+    );
+    expect(channels(stroke)).toEqual(light);
+
+    // A later page's spinner, read as it is drawn once the scroll has started loading.
+    await openJokes(page, 'english', 'dirty');
+    await expect(cards(page)).toHaveCount(20);
+    const drawn = await page.locator('app-jokes ion-content').evaluate(
+      (content) =>
+        new Promise<{ width: number; stroke: string }>((resolve) => {
+          const control = content.querySelector('ion-infinite-scroll') as HTMLElement;
+          const observer = new MutationObserver(() => {
+            if (!control.classList.contains('infinite-scroll-loading')) return;
+            observer.disconnect();
+            const spinner = control.querySelector('ion-spinner') as HTMLElement;
+            const circle = spinner.shadowRoot?.querySelector('circle');
+            resolve({
+              width: spinner.getBoundingClientRect().width,
+              stroke: circle ? getComputedStyle(circle).stroke : '',
+            });
+          });
+          observer.observe(control, { attributes: true, attributeFilter: ['class'] });
+          const scroller = content as unknown as {
+            scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+            scrollToBottom(ms: number): Promise<void>;
+          };
+          void scroller.scrollByPoint(0, -300, 0).then(() => scroller.scrollToBottom(0));
+        }),
+    );
+    expect(drawn.width).toBeGreaterThan(0);
+    expect(channels(drawn.stroke)).toEqual(light);
+    await expect(infiniteScroll(page)).not.toHaveClass(/infinite-scroll-loading/);
+    await expect(cards(page)).toHaveCount(39);
   });
 
   test('renders descriptions as markup without running active content', async ({ page }) => {
@@ -216,6 +263,8 @@ test.describe('jokes list', () => {
         await expect(page.locator('app-jokes .loading ion-spinner')).toBeVisible();
         await expect(cards(page)).toHaveCount(0);
         expect(queries).toEqual([]);
+        // Unlike a plain toast, its box takes taps, so that its button does.
+        await expect(closeable.locator('.toast-wrapper')).toHaveCSS('pointer-events', 'auto');
         await closeable.getByRole('button', { name: close }).click();
         await expect(page).toHaveURL(/\/tabs\/home$/);
         await expect(closeable).toHaveCount(0);
