@@ -264,7 +264,7 @@ test.describe('jokes list', () => {
         await expect(cards(page)).toHaveCount(0);
         expect(queries).toEqual([]);
         // Unlike a plain toast, its box takes taps, so that its button does.
-        await expect(closeable.locator('.toast-wrapper')).toHaveCSS('pointer-events', 'auto');
+        await expectStyle(closeable.locator('.toast-wrapper'), { 'pointer-events': 'auto' });
         await closeable.getByRole('button', { name: close }).click();
         await expect(page).toHaveURL(/\/tabs\/home$/);
         await expect(closeable).toHaveCount(0);
