@@ -2,6 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 import { CATEGORIES_FR } from '../src/app/services/categories';
 import { PURPLE, pressHardwareBack, startApp, storedItem, tapCategoryTile } from './support';
 import { channels, expectStyle } from './style';
+import { holdTranslationFiles } from './translation-files';
 
 /** The settings of the test build (src/environments/environment.e2e.ts). */
 const environment = {
@@ -15,6 +16,12 @@ const settings = (page: Page) => page.locator('app-settings');
 const select = (page: Page) => settings(page).locator('ion-select');
 const toggle = (page: Page) => settings(page).locator('ion-toggle');
 const alert = (page: Page) => page.locator('ion-alert');
+
+/** What the closed select shows: its shadow part "text" (nothing when it has no text). */
+const selectText = (page: Page) =>
+  select(page).evaluate(
+    (element) => element.shadowRoot?.querySelector('[part~="text"]')?.textContent ?? '',
+  );
 
 /** Goes to an address inside the running app, as its router does. */
 async function goInApp(page: Page, path: string): Promise<void> {
@@ -182,6 +189,31 @@ test.describe('settings screen', () => {
       CATEGORIES_FR.map((c) => c.displayName),
     );
   });
+
+  // Between these two the label and the dialog's buttons read the same in both languages.
+  for (const [from, fromTitle, option, to, title, shown] of [
+    ['portuguese', 'Configurações', 'Espanhol', 'spanish', 'Configuración', 'Español'],
+    ['spanish', 'Configuración', 'Portugués', 'portuguese', 'Configurações', 'Português'],
+  ]) {
+    test(`from ${from} to ${to} with the new file 600 ms late, the closed select shows "${shown}"`, async ({
+      page,
+    }) => {
+      await startApp(page, { language: from });
+      await openSettings(page);
+      await expect(settings(page).locator('ion-title')).toHaveText(fromTitle);
+      const held = await holdTranslationFiles(page, 600);
+      await openDialog(page);
+      await choose(page, option, 'OK');
+      await expect(settings(page).locator('ion-title')).toHaveText(title);
+      expect(held.requested).toEqual([`/assets/i18n/settings/${to}.json`]);
+      await expect.poll(() => selectText(page)).toBe(shown);
+      await expect(select(page).locator('.label-text')).toHaveText('Idioma');
+      // It stays so: nothing later puts the old name back.
+      await page.waitForTimeout(300);
+      expect(await selectText(page)).toBe(shown);
+      expect(await storedItem(page, 'language')).toBe(to);
+    });
+  }
 
   test('cancelling the dialog changes nothing; confirming the shown language keeps it', async ({
     page,

@@ -58,6 +58,8 @@ function setUp(options: { language?: string; immersive?: 'supported' | 'refused'
 }
 
 describe('AppComponent start-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     [undefined, '/landing'],
     ['', '/landing'],
@@ -74,6 +76,27 @@ describe('AppComponent start-up', () => {
     const { fakes } = setUp({ language: 'english' });
     expect(localStorage.getItem('sound')).toBe('true');
     expect(fakes.nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on when storage refuses the sound write, and logs it', async () => {
+    const refused = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // A full storage with no "sound" entry yet: that write is refused.
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === 'sound') throw refused;
+      setItem.call(this, key, value);
+    });
+    const { fakes, app } = setUp({ language: 'spanish' });
+    expect(log).toHaveBeenCalledWith('Could not store the sound setting', refused);
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
+    await vi.waitFor(() => expect(fakes.translate.use).toHaveBeenCalledWith('spanish'));
+    expect(app.language).toBe('spanish');
+    expect(localStorage.getItem('sound')).toBeNull();
   });
 
   it('once ready styles the status bar, hides the splash, switches language and goes immersive', async () => {

@@ -38,10 +38,19 @@ export class AppComponent {
     private readonly translate: TranslateService,
     private readonly appExit: AppExitPlugin,
   ) {
-    localStorage.setItem('sound', 'true');
+    this.switchSoundOn();
     this.setRootPage();
     this.initializeApp();
     this.backButtonEvent();
+  }
+
+  /** Sounds are on after every start; storage that refuses the write only costs a log line. */
+  private switchSoundOn(): void {
+    try {
+      localStorage.setItem('sound', 'true');
+    } catch (error) {
+      console.error('Could not store the sound setting', error);
+    }
   }
 
   setRootPage(): void {

@@ -1,9 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import {
+  MissingTranslationHandler,
   TranslateLoader,
   TranslateService,
   TranslationObject,
+  provideMissingTranslationHandler,
   provideTranslateService,
 } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
@@ -20,12 +22,23 @@ export class FolderTranslateLoader implements TranslateLoader {
   }
 }
 
+/**
+ * A key without a text shows as nothing, never as the key itself: while its language's file is
+ * being read, after that read failed (which the set logs), and when a loaded file lacks it.
+ */
+export class BlankWhileLoading implements MissingTranslationHandler {
+  handle(): string {
+    return '';
+  }
+}
+
 /** A translation set of its own, isolated from every other module's, read through `factory`. */
 export function provideTranslationSet(
   factory: (http: HttpClient) => TranslateLoader,
 ): (Provider | EnvironmentProviders)[] {
   return provideTranslateService({
     loader: { provide: TranslateLoader, useFactory: factory, deps: [HttpClient] },
+    missingTranslationHandler: provideMissingTranslationHandler(BlankWhileLoading),
   });
 }
 

@@ -112,6 +112,54 @@ describe('SettingsPage', () => {
     expect(setItem.mock.calls).toEqual([['language', 'portuguese']]);
   });
 
+  describe('with storage refusing writes', () => {
+    const refused = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const refuse = (setItem: ReturnType<typeof setUp>['setItem']) =>
+      setItem.mockImplementation(() => {
+        throw refused;
+      });
+
+    it.each([
+      ['spanish', 'spanish'],
+      [undefined, 'english'],
+    ])(
+      'a confirmed choice, with %j stored, logs and goes back to %s in the select and the texts',
+      async (language, shown) => {
+        const { fixture, page, setItem, answer } = setUp({ language });
+        answer();
+        const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        refuse(setItem);
+        await change(fixture, 'ion-select', { value: 'french' });
+        expect(log).toHaveBeenCalledWith('Could not store the language', refused);
+        expect(page.language).toBe(language ?? null);
+        expect(page.selection).toBe(shown);
+        fixture.detectChanges();
+        await fixture.whenStable();
+        const select = fixture.nativeElement.querySelector('ion-select') as { value: string };
+        expect(select.value).toBe(shown);
+        expect(answer()).toEqual([]);
+        expect(localStorage.getItem('language')).toBe(language ?? null);
+      },
+    );
+
+    it.each(['true', 'false', undefined])(
+      'a move of the toggle, with %j stored, logs and goes back to the stored state',
+      async (sound) => {
+        const { fixture, page, setItem } = setUp({ language: 'english', sound });
+        const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        refuse(setItem);
+        await change(fixture, 'ion-toggle', { checked: sound !== 'true' });
+        expect(log).toHaveBeenCalledWith('Could not store the sound setting', refused);
+        expect(page.sound).toBe(sound === 'true');
+        fixture.detectChanges();
+        await fixture.whenStable();
+        const toggle = fixture.nativeElement.querySelector('ion-toggle') as { checked: boolean };
+        expect(toggle.checked).toBe(sound === 'true');
+        expect(localStorage.getItem('sound')).toBe(sound ?? null);
+      },
+    );
+  });
+
   it.each([undefined, 'Klingon'])(
     'with %j stored, confirming the English mark stores English',
     async (language) => {

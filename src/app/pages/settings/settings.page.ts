@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
+import { NgModel } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { storeDeepLink } from '../../shared/store-link';
@@ -24,6 +25,8 @@ export class SettingsPage {
   readonly facebookHandle = environment.facebookHandle;
   readonly githubHandle = environment.githubHandle;
   readonly storeDeepLink = storeDeepLink();
+  @ViewChild('languageModel') private languageModel?: NgModel;
+  @ViewChild('soundModel') private soundModel?: NgModel;
 
   constructor(private readonly translate: TranslateService) {
     this.language = localStorage.getItem('language');
@@ -40,14 +43,37 @@ export class SettingsPage {
     this.language = code;
   }
 
+  /** A refused write leaves the select and the texts on the stored language. */
   update_language(language: string): void {
     this.language = language;
-    localStorage.setItem('language', language);
+    try {
+      localStorage.setItem('language', language);
+    } catch (error) {
+      console.error('Could not store the language', error);
+      this.language = localStorage.getItem('language');
+      this.showInControl(this.languageModel, this.selection);
+      return;
+    }
     this.translate.use(language);
   }
 
+  /** A refused write turns the toggle back to the stored state. */
   setSound(_event?: unknown): void {
-    localStorage.setItem('sound', this.sound ? 'true' : 'false');
+    try {
+      localStorage.setItem('sound', this.sound ? 'true' : 'false');
+    } catch (error) {
+      console.error('Could not store the sound setting', error);
+      this.sound = localStorage.getItem('sound') === 'true';
+      this.showInControl(this.soundModel, this.sound);
+    }
+  }
+
+  /**
+   * Puts a field's value back into its control: the binding alone would not, as the field ends
+   * where it was before the user's change.
+   */
+  private showInControl(model: NgModel | undefined, value: unknown): void {
+    model?.control.setValue(value, { emitViewToModelChange: false });
   }
 
   /** A stored text that is no language code shows the English texts. */
