@@ -15,7 +15,7 @@
 //   npm run bench                       builds all three first
 //   node bench/run.mjs --no-build       reuses the last builds
 //   BENCH_RUNS=5 BENCH_PORT=4900        runs per subject; the first of four ports
-//   BENCH_BEFORE=dist/bench-before      another build of the app (its test configuration,
+//   BENCH_BEFORE=dist/old/browser       another build of the app (its test configuration,
 //                                       say of an earlier commit), measured interleaved
 //                                       with this one from start to a tap's 20th card
 import { chromium } from '@playwright/test';
