@@ -15,6 +15,9 @@
 //   npm run bench                       builds all three first
 //   node bench/run.mjs --no-build       reuses the last builds
 //   BENCH_RUNS=5 BENCH_PORT=4900        runs per subject; the first of four ports
+//   BENCH_BEFORE=dist/old/browser       another build of the app (its test configuration,
+//                                       say of an earlier commit), measured interleaved
+//                                       with this one from start to a tap's 20th card
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -37,6 +40,8 @@ const NEXT_PAGE_WAIT_MS = 500;
 /** The kit's forward page transition (md mode). */
 const PAGE_TRANSITION_MS = 280;
 const PAGES = 50;
+
+const BEFORE_DIST = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
 
 const DIST = {
   app: join(root, 'dist/bench/browser'),
@@ -120,6 +125,7 @@ function pageHelpers() {
   window.__bench = { shown, until, countNodes: () => countNodes(document), scriptBytes };
   // The first screen of each subject, watched from the first frame.
   const firstScreens = {
+    before: () => firstScreens.app(),
     app: () => {
       const tiles = document.querySelectorAll('app-home .tile-button');
       return tiles.length === 16 && shown(tiles[15]);
@@ -130,9 +136,15 @@ function pageHelpers() {
     },
     list: () => shown(document.getElementsByClassName('card')[19]),
   };
+  const which = sessionStorage.getItem('bench-subject');
   window.__bench.firstScreen = new Promise((resolveFirst) => {
-    const which = sessionStorage.getItem('bench-subject');
     if (which) void until(firstScreens[which]).then(resolveFirst);
+  });
+  // The list page's first card, watched from the first frame too.
+  window.__bench.firstCard = new Promise((resolveFirst) => {
+    if (which === 'list') {
+      void until(() => shown(document.getElementsByClassName('card')[0])).then(resolveFirst);
+    }
   });
   // Scrolls to the end of the list as each subject lays it out.
   window.__bench.scrollToEnd = () => {
@@ -219,26 +231,35 @@ function pageFigures(pageMs, wait) {
   };
 }
 
-async function measureApp(browser) {
-  const { context, page, cdp, firstScreenMs, scriptBytes } = await openPage(
-    browser,
-    'app',
-    `http://127.0.0.1:${APP_PORT}/`,
-  );
-  // A user reads the grid before tapping: what is loaded after it has its moment.
+/**
+ * A user reads the grid before tapping, so what is loaded after it has its moment; then a tap
+ * on the first tile, timed to the frame in which the list's first card and its 20th card are
+ * shown.
+ */
+async function tapFirstTile(page) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   const tapped = page.evaluate(() => {
     const tap = new Promise((r) =>
       document.addEventListener('click', () => r(performance.now()), { capture: true, once: true }),
     );
-    const twentieth = window.__bench.until(() =>
-      window.__bench.shown(document.getElementsByClassName('joke-card')[19]),
-    );
-    return Promise.all([tap, twentieth]).then(([t0, t1]) => t1 - t0);
+    const cards = document.getElementsByClassName('joke-card');
+    const first = window.__bench.until(() => window.__bench.shown(cards[0]));
+    const twentieth = window.__bench.until(() => window.__bench.shown(cards[19]));
+    return Promise.all([tap, first, twentieth]).then(([t0, t1, t2]) => [t1 - t0, t2 - t0]);
   });
   await page.locator('app-home .tile-button').first().click();
-  const tapTo20thCardMs = await tapped;
+  const [tapToFirstCardMs, tapTo20thCardMs] = await tapped;
+  return { tapToFirstCardMs, tapTo20thCardMs };
+}
+
+async function measureApp(browser) {
+  const { context, page, cdp, firstScreenMs, scriptBytes } = await openPage(
+    browser,
+    'app',
+    `http://127.0.0.1:${APP_PORT}/`,
+  );
+  const { tapToFirstCardMs, tapTo20thCardMs } = await tapFirstTile(page);
   const { pageMs, nodesPerPage } = await pageOn(page, 'joke-card');
   const heap = await heapMB(cdp);
   await context.close();
@@ -246,10 +267,57 @@ async function measureApp(browser) {
   return {
     startToGridMs: Math.round(firstScreenMs),
     scriptBytesAtGrid: scriptBytes,
+    tapToFirstCardMs: Math.round(tapToFirstCardMs),
     tapTo20thCardMs: Math.round(tapTo20thCardMs),
     ...pageFigures(pageMs, NEXT_PAGE_WAIT_MS),
     domNodesPerPage: nodesPerPage,
     jsHeapAt1000JokesMB: heap,
+  };
+}
+
+/**
+ * Another build of the app (BENCH_BEFORE), served in turn from the app's own address so that
+ * it finds the same database: its start and a tap's first and 20th cards.
+ */
+async function measureBefore(browser) {
+  await serveApp(BEFORE_DIST);
+  try {
+    const { context, page, firstScreenMs, scriptBytes } = await openPage(
+      browser,
+      'before',
+      `http://127.0.0.1:${APP_PORT}/`,
+    );
+    const { tapToFirstCardMs, tapTo20thCardMs } = await tapFirstTile(page);
+    await context.close();
+    return {
+      startToGridMs: Math.round(firstScreenMs),
+      scriptBytesAtGrid: scriptBytes,
+      tapToFirstCardMs: Math.round(tapToFirstCardMs),
+      tapTo20thCardMs: Math.round(tapTo20thCardMs),
+    };
+  } finally {
+    await serveApp(DIST.app);
+  }
+}
+
+/** This build's figures against the other build's, where BENCH_BEFORE names one. */
+function beforeAndAfter(app, before) {
+  const compare = (name) => {
+    const after = figure(app, name);
+    const earlier = figure(before, name);
+    return {
+      before: earlier,
+      after,
+      difference: round(after.median - earlier.median),
+      ratio: round(after.median / earlier.median),
+    };
+  };
+  return {
+    build: BEFORE_DIST,
+    tapToFirstCardMs: compare('tapToFirstCardMs'),
+    tapTo20thCardMs: compare('tapTo20thCardMs'),
+    startToGridMs: compare('startToGridMs'),
+    scriptBytesAtGrid: compare('scriptBytesAtGrid'),
   };
 }
 
@@ -259,10 +327,12 @@ async function measureList(browser) {
     'list',
     `http://127.0.0.1:${LIST_PORT}/?db=${DB_PORT}`,
   );
+  const firstCardMs = await page.evaluate(() => window.__bench.firstCard);
   const { pageMs, nodesPerPage } = await pageOn(page, 'card');
   const heap = await heapMB(cdp);
   await context.close();
   return {
+    loadToFirstCardMs: Math.round(firstCardMs),
     loadTo20thCardMs: Math.round(firstScreenMs),
     ...pageFigures(pageMs, 0),
     domNodesPerPage: nodesPerPage,
@@ -357,6 +427,8 @@ function summarise(app, list, bare) {
   const b = (name) => figure(bare, name);
   const tap = a('tapTo20thCardMs');
   const load = l('loadTo20thCardMs');
+  const tapFirst = a('tapToFirstCardMs');
+  const loadFirst = l('loadToFirstCardMs');
   const appPage = a('pageMedianMs');
   const listPage = l('pageMedianMs');
   const appNodes = a('domNodesPerPage');
@@ -373,6 +445,16 @@ function summarise(app, list, bare) {
       tap.median / (2 * load.median + PAGE_TRANSITION_MS),
       1,
       { ratioToListPage: round(tap.median / load.median), app: tap, listPage: load },
+    ),
+    tapToFirstCard: target(
+      `tile tap -> first card <= 2 x list page load -> first card + ${PAGE_TRANSITION_MS} ms transition`,
+      tapFirst.median / (2 * loadFirst.median + PAGE_TRANSITION_MS),
+      1,
+      {
+        ratioToListPage: round(tapFirst.median / loadFirst.median),
+        app: tapFirst,
+        listPage: loadFirst,
+      },
     ),
     onePage: target(
       'one more page, beyond the 500 ms wait, <= 2 x the list page',
@@ -410,9 +492,22 @@ function summarise(app, list, bare) {
 }
 
 if (!process.argv.includes('--no-build')) await buildAll();
+if (BEFORE_DIST && !existsSync(join(BEFORE_DIST, 'index.html'))) {
+  throw new Error(`BENCH_BEFORE: no built app in ${BEFORE_DIST}`);
+}
+let appServer = null;
+/** Serves a build of the app from the app's address, in place of the one served so far. */
+async function serveApp(dist) {
+  if (appServer) {
+    const stopped = new Promise((r) => appServer.once('exit', r));
+    appServer.kill();
+    await stopped;
+  }
+  appServer = await start(['scripts/serve-dist.mjs', dist, String(APP_PORT)]);
+}
+await serveApp(DIST.app);
 const servers = [
   await start(['scripts/db-server.mjs', '--port', String(DB_PORT), '--seed', fixture()]),
-  await start(['scripts/serve-dist.mjs', DIST.app, String(APP_PORT)]),
   await start(['scripts/serve-dist.mjs', DIST.bare, String(BARE_PORT)]),
   await start(['scripts/serve-dist.mjs', DIST.list, String(LIST_PORT)]),
 ];
@@ -425,8 +520,9 @@ const browser = await chromium.launch({
 
 try {
   const subjects = { app: measureApp, list: measureList, bare: measureBare };
+  if (BEFORE_DIST) subjects.before = measureBefore;
   const order = Object.keys(subjects);
-  const runs = { app: [], list: [], bare: [] };
+  const runs = Object.fromEntries(order.map((name) => [name, []]));
   for (let i = 0; i < RUNS; i++) {
     // Interleaved, each run starting with the next subject.
     for (let j = 0; j < order.length; j++) {
@@ -452,6 +548,7 @@ try {
           pages: PAGES,
         },
         targets: summarise(runs.app, runs.list, runs.bare),
+        ...(BEFORE_DIST ? { beforeAndAfter: beforeAndAfter(runs.app, runs.before) } : {}),
         screens,
         runs,
       },
@@ -462,4 +559,5 @@ try {
 } finally {
   await browser.close();
   for (const server of servers) server.kill();
+  appServer?.kill();
 }

@@ -12,6 +12,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideTranslationSet, FolderTranslateLoader } from './shared/translate-loader';
 import { warmUpDatabase } from './start-up/database-warm-up';
+import { preloadKitParts } from './start-up/kit-preload';
 import { provideStatusBar } from './native/status-bar';
 import { provideSplashScreen } from './native/splash-screen';
 import { provideImmersiveMode } from './native/immersive-mode';
@@ -32,6 +33,7 @@ export function createTranslateLoader(http: HttpClient): FolderTranslateLoader {
     provideHttpClient(),
     provideTranslationSet(createTranslateLoader),
     provideAppInitializer(warmUpDatabase),
+    provideAppInitializer(preloadKitParts),
     provideStatusBar(),
     provideSplashScreen(),
     provideNativeAudio(),

@@ -61,15 +61,12 @@ export class TabsPage implements ViewWillEnter, ViewDidEnter, ViewWillLeave, Vie
   }
 
   private loadRandomWindow(): Promise<RandomWindow> {
-    this.randomModule ??= Promise.all([
-      import('../pages/random/random.module'),
-      import('../pages/random/random.page'),
-    ]).then(
-      ([module, page]) => ({
+    this.randomModule ??= import('../pages/random/random.module').then(
+      (module) => ({
         modalCtrl: createNgModule(module.RandomPageModule, this.injector).injector.get(
           ModalController,
         ),
-        page: page.RandomPage,
+        page: module.RandomPage,
       }),
       (error: unknown) => {
         // Asked again at the next tap.

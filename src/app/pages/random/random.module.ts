@@ -10,6 +10,10 @@ import { FolderTranslateLoader, provideTranslationSet } from '../../shared/trans
 import { RandomPageRoutingModule } from './random-routing.module';
 import { RandomPage } from './random.page';
 
+// The tab frame takes the window's screen class from this module, so that one download,
+// preloaded with the routes, brings both.
+export { RandomPage };
+
 export function createTranslateLoader(http: HttpClient): FolderTranslateLoader {
   return new FolderTranslateLoader(http, './assets/i18n/random/');
 }
