@@ -1,40 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { pressHardwareBack, startApp } from './support';
-
-const DIST = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
-
-/**
- * The control kit's parts as the build loads them after the first screen: the script of
- * their list, and each part's name and script, read from the built list, so that a test can
- * wait for them or refuse them.
- */
-function builtKitParts(): { list: string; parts: { name: string; script: string }[] } {
-  const list = readdirSync(DIST)
-    .filter((file) => file.endsWith('.js'))
-    .find((file) => readFileSync(join(DIST, file), 'utf8').includes("the control kit's part "));
-  if (!list) throw new Error(`no list of the kit's parts in ${DIST}`);
-  const source = readFileSync(join(DIST, list), 'utf8');
-  const parts = [
-    ...source.matchAll(/name:\s*"([^"]+)",\s*load:\s*\(\)\s*=>\s*import\("\.\/([^"]+\.js)"\)/g),
-  ].map(([, name, script]) => ({ name, script }));
-  expect(parts.map((part) => part.name)).toEqual(
-    expect.arrayContaining(['ion-back-button', 'ion-toast', 'ion-modal', 'md.transition']),
-  );
-  return { list, parts };
-}
-
-const scriptName = (url: string) => new URL(url).pathname.slice(1);
-
-/** Every script the page has received so far, by file name. */
-function receivedScripts(page: Page): string[] {
-  const received: string[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.url().endsWith('.js')) received.push(scriptName(request.url()));
-  });
-  return received;
-}
+import { builtKitParts, pressHardwareBack, receivedScripts, scriptName, startApp } from './support';
 
 /** The console's errors, as the page reports them. */
 function consoleErrors(page: Page): string[] {

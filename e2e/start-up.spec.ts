@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { PURPLE, pressHardwareBack, recordExits, startApp, storedItem } from './support';
+import {
+  builtKitParts,
+  PURPLE,
+  pressHardwareBack,
+  receivedScripts,
+  recordExits,
+  startApp,
+  storedItem,
+} from './support';
 import { expectStyle } from './style';
 
 test.describe('start-up', () => {
@@ -35,8 +43,13 @@ test.describe('start-up', () => {
   }
 
   test('preloads every screen module after start', async ({ page }) => {
+    const { list } = builtKitParts();
+    const received = receivedScripts(page);
     await startApp(page, { language: 'english' });
     await expect(page.locator('app-home')).toBeVisible();
+    // The screens are preloaded once the first screen is drawn, with the kit's parts, whose
+    // list comes at that moment: from then on, a quiet network means they are all in.
+    await expect.poll(() => received.includes(list)).toBe(true);
     await page.waitForLoadState('networkidle');
     // From now on no script can be fetched: each screen must already be loaded.
     await page.route('**/*.js', (route) => route.abort());

@@ -1,5 +1,5 @@
 import { BrowserContext, expect, Page } from '@playwright/test';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { DB_CONTROL_PORT } from './ports';
 import {
@@ -87,6 +87,39 @@ export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+const E2E_DIST = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
+
+/**
+ * The control kit's parts as the build loads them after the first screen: the script of
+ * their list, and each part's name and script, read from the built list, so that a test can
+ * wait for them or refuse them.
+ */
+export function builtKitParts(): { list: string; parts: { name: string; script: string }[] } {
+  const list = readdirSync(E2E_DIST)
+    .filter((file) => file.endsWith('.js'))
+    .find((file) => readFileSync(join(E2E_DIST, file), 'utf8').includes("the control kit's part "));
+  if (!list) throw new Error(`no list of the kit's parts in ${E2E_DIST}`);
+  const source = readFileSync(join(E2E_DIST, list), 'utf8');
+  const parts = [
+    ...source.matchAll(/name:\s*"([^"]+)",\s*load:\s*\(\)\s*=>\s*import\("\.\/([^"]+\.js)"\)/g),
+  ].map(([, name, script]) => ({ name, script }));
+  expect(parts.map((part) => part.name)).toEqual(
+    expect.arrayContaining(['ion-back-button', 'ion-toast', 'ion-modal', 'md.transition']),
+  );
+  return { list, parts };
+}
+
+export const scriptName = (url: string) => new URL(url).pathname.slice(1);
+
+/** Every script the page has received so far, by file name. */
+export function receivedScripts(page: Page): string[] {
+  const received: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('.js')) received.push(scriptName(request.url()));
+  });
+  return received;
+}
+
 export const PURPLE = 'rgb(103, 65, 114)';
 
 /** The category tables of the app, whose displayName each tile shows. */
@@ -133,9 +166,8 @@ export async function openJokes(
  * browser would otherwise fail to fetch the control kit's lazily loaded parts).
  */
 export async function goOffline(context: BrowserContext): Promise<void> {
-  const dist = process.env['E2E_DIST'] ?? 'dist/e2e/browser';
   await context.route(/^http:\/\/127\.0\.0\.1:\d+\//, (route) => {
-    const file = join(dist, new URL(route.request().url()).pathname);
+    const file = join(E2E_DIST, new URL(route.request().url()).pathname);
     return existsSync(file) && statSync(file).isFile()
       ? route.fulfill({ path: file })
       : route.fallback();
