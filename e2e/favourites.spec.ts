@@ -204,6 +204,63 @@ test.describe('favourites list', () => {
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
   });
 
+  test('entries that are not records show no card, and records of any key are removed', async ({
+    page,
+    context,
+  }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const damaged = [null, 1, 'text', ['1']];
+    const stored = [
+      { key: 2, title: 'number key', description: 'Joke 2.' },
+      ...damaged,
+      { title: 'no key', description: 'Keyless.' },
+      record('3'),
+    ];
+    await openFavourites(page, { favourite_jokes: JSON.stringify(stored) });
+    await expect(cards(page)).toHaveCount(3);
+    expect(await cards(page).locator('.joke-title').allInnerTexts()).toEqual([
+      'number key',
+      'no key',
+      'farmer 3',
+    ]);
+    await cards(page).nth(1).getByRole('button', { name: 'copy' }).click();
+    await expect(toast(page, 'Joke copied!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('no key\n\nKeyless.');
+
+    const removed = toast(page, 'Joke removed from favourites');
+    const starOf = (i: number) =>
+      cards(page).nth(i).getByRole('button', { name: 'Favourite star' });
+    // A second tap on the fading card, 100 ms later, finds nothing left to drop.
+    await starOf(0).evaluate(
+      (button) =>
+        new Promise<void>((resolve) => {
+          (button as HTMLElement).click();
+          setTimeout(() => {
+            (button as HTMLElement).click();
+            resolve();
+          }, 100);
+        }),
+    );
+    await expect(cards(page).nth(0)).toHaveClass(/hidden/);
+    await expect(removed).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(removed).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(2);
+    expect(JSON.parse((await storedItem(page, 'favourite_jokes')) ?? '')).toEqual(stored.slice(1));
+
+    await starOf(0).click();
+    await expect(cards(page)).toHaveCount(1);
+    await starOf(0).click();
+    await expect(emptyState(page).locator('.no-favourites')).toBeVisible();
+    expect(JSON.parse((await storedItem(page, 'favourite_jokes')) ?? '')).toEqual(damaged);
+    expect(problems).toEqual([]);
+  });
+
   test('damaged storage shows nothing, and a removal then changes nothing', async ({ page }) => {
     await openFavourites(page, { favourite_jokes: 'not json' });
     await expect(cards(page)).toHaveCount(0);

@@ -167,7 +167,7 @@ describe('FavouritesPage', () => {
       expect(keys(page.favourite_jokes)).toEqual(['2']);
     });
 
-    it('a second tap during the fade rewrites the same content, plays and tells again', async () => {
+    it('a second tap during the fade finds nothing to drop: no sound, no toast, no redraw', async () => {
       store([record('1'), record('2')]);
       const { page, fakes, messages } = setUp();
       page.ionViewWillEnter();
@@ -175,15 +175,53 @@ describe('FavouritesPage', () => {
       page.remove_from_favourites(tap, record('1'));
       const after = stored();
       vi.advanceTimersByTime(200);
-      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      const timers = vi.getTimerCount();
       page.remove_from_favourites(tap, record('1'));
-      expect(setItem).toHaveBeenCalledWith(FAVOURITES_ENTRY, after);
       expect(stored()).toBe(after);
-      expect(fakes.audio.play).toHaveBeenCalledTimes(2);
+      expect(vi.getTimerCount()).toBe(timers);
+      expect(fakes.audio.play).toHaveBeenCalledTimes(1);
       await settle();
-      expect(messages).toHaveLength(2);
+      expect(messages).toHaveLength(1);
       vi.advanceTimersByTime(REDRAW_DELAY_MS);
       expect(keys(page.favourite_jokes)).toEqual(['2']);
+    });
+
+    it.each([
+      ['a number key', { key: 7, title: 'n' }, [{ key: '7' }, { key: 7, title: 'other' }]],
+      ['no key', { title: 'k' }, [{ title: 'other keyless' }]],
+    ])('removes a record with %s, and its like, keeping the other entries', (_c, joke, like) => {
+      const others = [record('1'), null, 5, 'text', ['7']];
+      store([joke, ...others, ...like]);
+      const { page } = setUp();
+      page.ionViewWillEnter();
+      expect(page.favourite_jokes).toEqual([joke, record('1'), ...like]);
+      const { card, tap } = cardTap();
+      page.remove_from_favourites(tap, page.favourite_jokes![0]);
+      expect(card.classList.contains('hidden')).toBe(true);
+      expect(JSON.parse(stored() ?? '')).toEqual(others);
+      vi.advanceTimersByTime(REDRAW_DELAY_MS);
+      expect(page.favourite_jokes).toEqual([record('1')]);
+    });
+
+    it('a refused write changes nothing on screen and is logged', async () => {
+      store([record('1'), record('2')]);
+      const { page, fakes, messages } = setUp();
+      page.ionViewWillEnter();
+      const shown = page.favourite_jokes;
+      const refusal = new DOMException('full', 'QuotaExceededError');
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw refusal;
+      });
+      const { card, tap } = cardTap();
+      expect(() => page.remove_from_favourites(tap, record('1'))).not.toThrow();
+      expect(card.classList.contains('hidden')).toBe(false);
+      expect(fakes.audio.play).not.toHaveBeenCalled();
+      expect(errors).toHaveBeenCalledWith(refusal);
+      await settle();
+      vi.advanceTimersByTime(REDRAW_DELAY_MS);
+      expect(messages).toEqual([]);
+      expect(page.favourite_jokes).toBe(shown);
+      expect(keys(JSON.parse(stored() ?? ''))).toEqual(['1', '2']);
     });
 
     it('removing the last one leaves "[]" and, after the redraw, the empty list', () => {

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ClipboardPlugin } from '../../native/clipboard';
 import { WhatsAppSharePlugin } from '../../native/whatsapp-share';
 import { AudioService } from '../../services/audio.service';
-import { readFavourites, removeFavourite } from '../../shared/favourites-store';
+import { isFavouriteRecord, readFavourites, removeFavourite } from '../../shared/favourites-store';
 import { copyJoke, shareJokeOnWhatsApp } from '../../shared/joke-actions';
 import { JokeCardTap, tappedButton } from '../../shared/joke-card/joke-card.component';
 import { JokeRecord } from '../../shared/models';
@@ -22,7 +22,7 @@ export const REDRAW_DELAY_MS = 500;
   standalone: false,
 })
 export class FavouritesPage implements OnInit, ViewWillEnter {
-  /** The list shown, as stored; unset until the first showing, then only replaced whole. */
+  /** The records shown, as stored; unset until the first showing, then only replaced whole. */
   favourite_jokes?: JokeRecord[];
   language: string | null = null;
   sound: string | null = null;
@@ -66,19 +66,21 @@ export class FavouritesPage implements OnInit, ViewWillEnter {
   }
 
   /**
-   * Fades the tapped card, drops every stored record with the joke's key at once and redraws
-   * the list from storage 500 ms later. Damaged storage stops it before anything changes.
+   * Drops every stored record recognised as the joke at once; when one went, fades the tapped
+   * card and redraws the list from storage 500 ms later. A removal that finds nothing to drop,
+   * damaged storage or a refused write changes nothing on screen; the last two are logged.
    */
   remove_from_favourites(event: Event, joke: JokeRecord): void {
-    if (!this.readStored()) return;
-    tappedButton(event)?.closest('.joke-card')?.classList.add('hidden');
-    if (this.sound === 'true') this.audio.play('unfavourite');
+    let removed: boolean;
     try {
-      removeFavourite(joke.key);
+      removed = removeFavourite(joke);
     } catch (error) {
       console.error(error);
       return;
     }
+    if (!removed) return;
+    tappedButton(event)?.closest('.joke-card')?.classList.add('hidden');
+    if (this.sound === 'true') this.audio.play('unfavourite');
     setTimeout(() => {
       const stored = this.readStored();
       if (stored) this.favourite_jokes = stored;
@@ -90,10 +92,13 @@ export class FavouritesPage implements OnInit, ViewWillEnter {
     return presentPlainToast(this.toastCtrl, message);
   }
 
-  /** The stored favourites; null, with the error logged, when the entry is damaged. */
+  /**
+   * The stored records, leaving out entries that are not records; null, with the error logged,
+   * when the entry is damaged.
+   */
   private readStored(): JokeRecord[] | null {
     try {
-      return readFavourites();
+      return readFavourites().filter(isFavouriteRecord);
     } catch (error) {
       console.error(error);
       return null;
