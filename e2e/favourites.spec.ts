@@ -103,6 +103,43 @@ test.describe('favourites list', () => {
     await expect(cards(page).nth(1).locator('.joke-title')).toHaveText('farmer 5');
   });
 
+  test('keeps the cards of unchanged records across showings and removals', async ({ page }) => {
+    const stored = [record('1'), record('2'), record('2'), { title: 'no key' }, record('3')];
+    await openFavourites(page, { favourite_jokes: JSON.stringify(stored) });
+    await expect(cards(page)).toHaveCount(5);
+    // Marks each card's node, then reads which nodes are still the marked ones.
+    await cards(page).evaluateAll((nodes) =>
+      nodes.forEach((node, i) => ((node as unknown as { mark: number }).mark = i)),
+    );
+    const marks = () =>
+      cards(page).evaluateAll((nodes) =>
+        nodes.map((node) => (node as unknown as { mark?: number }).mark ?? null),
+      );
+    const toTabAndBack = async () => {
+      await page.locator('ion-tab-button[tab="home"]').click();
+      await expect(page.locator('app-home')).toBeVisible();
+      await page.locator('ion-tab-button[tab="favourites"]').click();
+      await expect(page.locator('app-favourites')).toBeVisible();
+    };
+
+    await toTabAndBack();
+    expect(await marks()).toEqual([0, 1, 2, 3, 4]);
+
+    // A joke starred elsewhere and a changed record: only their cards are new.
+    await page.evaluate(
+      (entries) => localStorage.setItem('favourite_jokes', JSON.stringify(entries)),
+      [record('9'), record('1'), record('2'), record('2'), { title: 'no key' }, record('3', 'new')],
+    );
+    await toTabAndBack();
+    await expect(cards(page)).toHaveCount(6);
+    expect(await marks()).toEqual([null, 0, 1, 2, 3, null]);
+
+    await cards(page).nth(3).getByRole('button', { name: 'Favourite star' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    expect(await marks()).toEqual([null, 0, 3, null]);
+    await expect(page.locator('app-favourites .joke-card.hidden')).toHaveCount(0);
+  });
+
   test('removing the only card fades it and shows the empty state 500 ms after the tap', async ({
     page,
   }) => {

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { ToastController, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -55,6 +56,7 @@ function setUp() {
     whatsApp: {
       shareViaWhatsApp: vi.fn((_m: string, _i: string | null, _u: string) => Promise.resolve()),
     },
+    changeDetector: { markForCheck: vi.fn() },
   };
   const page = new FavouritesPage(
     fakes.audio as unknown as AudioService,
@@ -62,6 +64,7 @@ function setUp() {
     fakes.toastCtrl as unknown as ToastController,
     fakes.clipboard as unknown as ClipboardPlugin,
     fakes.whatsApp as unknown as WhatsAppSharePlugin,
+    fakes.changeDetector as unknown as ChangeDetectorRef,
   );
   page.ngOnInit();
   return { page, fakes, messages };
@@ -127,6 +130,24 @@ describe('FavouritesPage', () => {
       expect(page.language).toBe('french');
       expect(page.sound).toBe('false');
       expect(fakes.translate.use).toHaveBeenLastCalledWith('french');
+    });
+
+    it('keeps the list when the stored text is unchanged, and unchanged records when it is not', () => {
+      store([record('2'), record('1')]);
+      const { page, fakes } = setUp();
+      page.ionViewWillEnter();
+      const first = page.favourite_jokes!;
+      page.ionViewWillEnter();
+      expect(page.favourite_jokes).toBe(first);
+      expect(fakes.changeDetector.markForCheck).toHaveBeenCalledTimes(1);
+      store([record('3'), record('2'), record('1', 'changed')]);
+      page.ionViewWillEnter();
+      const second = page.favourite_jokes!;
+      expect(keys(second)).toEqual(['3', '2', '1']);
+      expect(second[1]).toBe(first[0]);
+      expect(second[2]).not.toBe(first[1]);
+      expect(second[2].title).toBe('changed');
+      expect(fakes.changeDetector.markForCheck).toHaveBeenCalledTimes(2);
     });
 
     it.each(['not json', '{"key":"1"}', '"text"'])(
@@ -222,6 +243,22 @@ describe('FavouritesPage', () => {
       expect(messages).toEqual([]);
       expect(page.favourite_jokes).toBe(shown);
       expect(keys(JSON.parse(stored() ?? ''))).toEqual(['1', '2']);
+    });
+
+    it('the redraw keeps every other record, and never shows the faded one again', () => {
+      store([record('1'), record('2'), record('3')]);
+      const { page } = setUp();
+      page.ionViewWillEnter();
+      const [one, two, three] = page.favourite_jokes!;
+      page.remove_from_favourites(cardTap().tap, two);
+      // Stored again, unchanged, before the redraw: a new card, not the faded one.
+      store([record('1'), record('2'), record('3')]);
+      vi.advanceTimersByTime(REDRAW_DELAY_MS);
+      const redrawn = page.favourite_jokes!;
+      expect(redrawn[0]).toBe(one);
+      expect(redrawn[1]).not.toBe(two);
+      expect(redrawn[1]).toEqual(two);
+      expect(redrawn[2]).toBe(three);
     });
 
     it('removing the last one leaves "[]" and, after the redraw, the empty list', () => {
