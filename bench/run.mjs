@@ -9,8 +9,10 @@
 //   Ionic versions that shows only a tab bar with three tabs.
 //
 // Prints JSON: for each target the medians, their ratio, the limit, the runs
-// and their spread; then the screens' own figures (die tap to the random joke,
-// favourites tab to 500 stored favourites), without throttling.
+// and their spread; the favourites tab's figures at 4x, interleaved with the
+// others (a return to the tab with 500 and with 5,000 unchanged favourites, a
+// removal among 5,000); then the screens' own figures (die tap to the random
+// joke, favourites tab to 500 stored favourites), without throttling.
 //
 //   npm run bench                       builds all three first
 //   node bench/run.mjs --no-build       reuses the last builds
