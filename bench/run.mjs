@@ -9,8 +9,10 @@
 //   Ionic versions that shows only a tab bar with three tabs.
 //
 // Prints JSON: for each target the medians, their ratio, the limit, the runs
-// and their spread; then the screens' own figures (die tap to the random joke,
-// favourites tab to 500 stored favourites), without throttling.
+// and their spread; the favourites tab's figures at 4x, interleaved with the
+// others (a return to the tab with 500 and with 5,000 unchanged favourites, a
+// removal among 5,000); then the screens' own figures (die tap to the random
+// joke, favourites tab to 500 stored favourites), without throttling.
 //
 //   npm run bench                       builds all three first
 //   node bench/run.mjs --no-build       reuses the last builds
@@ -40,6 +42,10 @@ const NEXT_PAGE_WAIT_MS = 500;
 /** The kit's forward page transition (md mode). */
 const PAGE_TRANSITION_MS = 280;
 const PAGES = 50;
+/** The favourites list's wait between a removal and its redraw. */
+const FAVOURITES_REDRAW_WAIT_MS = 500;
+/** How long one step on thousands of favourites may take at 4x before the bench gives up. */
+const SLOW_STEP_MS = 180_000;
 
 const BEFORE_DIST = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
 
@@ -404,6 +410,107 @@ async function measureScreens(browser) {
   };
 }
 
+/** Stored favourites, newest first, as the jokes list writes them. */
+function storedFavourites(count) {
+  const favourites = Array.from({ length: count }, (_, i) => ({
+    key: String(i),
+    title: `Joke ${i}`,
+    description: `A joke of some length, number ${i}.<br>With a <b>punchline</b> after a line break.`,
+    randomica: (i * 0.6180339887) % 1,
+    favourite: -1,
+  }));
+  return JSON.stringify(favourites);
+}
+
+/**
+ * The favourites tab at 4x with `count` stored favourites, in a context of its own: after the
+ * tab's first showing and a step to the home tab, a tap on the favourites tab with nothing
+ * changed (tap -> the frame after the one in which the tab shows its first card, with every card
+ * there); with 5,000, also a removal of the first card (tap -> the frame after the one in which
+ * the list holds one card fewer, less the list's 500 ms wait before it redraws).
+ */
+async function measureFavouritesTab(browser, count) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('bench-subject')) return;
+    sessionStorage.setItem('bench-subject', 'app');
+    localStorage.setItem('language', 'english');
+    localStorage.setItem('favourite_jokes', stored);
+  }, storedFavourites(count));
+  await context.addInitScript(pageHelpers);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.evaluate(() => window.__bench.firstScreen);
+  await page.waitForLoadState('networkidle');
+  const favouritesTab = page.locator('ion-tab-button[tab="favourites"]');
+  const homeTab = page.locator('ion-tab-button[tab="home"]');
+  const cards = page.locator('app-favourites .joke-card');
+  await favouritesTab.click({ timeout: SLOW_STEP_MS });
+  await cards.nth(count - 1).waitFor({ state: 'attached', timeout: SLOW_STEP_MS });
+  await homeTab.click({ timeout: SLOW_STEP_MS });
+  await page.locator('app-home .tile-button').nth(15).waitFor();
+  // Whatever the first showing and the step home left to do is done before the tap.
+  await page.waitForTimeout(1000);
+
+  /**
+   * Tap -> the frame after the one in which the list holds `expected` cards (and, with `first`,
+   * its first card shows).
+   */
+  const timeTap = (expected, first) =>
+    page.evaluate(
+      ({ expected, first }) => {
+        const { shown, until } = window.__bench;
+        const cards = document.querySelector('app-favourites').getElementsByClassName('joke-card');
+        const tap = new Promise((r) =>
+          document.addEventListener('click', () => r(performance.now()), {
+            capture: true,
+            once: true,
+          }),
+        );
+        const drawn = tap
+          .then(() => until(() => cards.length === expected && (!first || shown(cards[0]))))
+          .then(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
+        return Promise.all([tap, drawn]).then(([t0, t1]) => t1 - t0);
+      },
+      { expected, first },
+    );
+
+  const returned = timeTap(count, true);
+  await favouritesTab.click({ timeout: SLOW_STEP_MS });
+  const returnMs = await returned;
+  const figures = { [`returnTo${count}Ms`]: Math.round(returnMs) };
+  if (count === 5000) {
+    await page.waitForTimeout(1000);
+    const removed = timeTap(count - 1, false);
+    await cards.first().locator('button.star-button').click({ timeout: SLOW_STEP_MS });
+    figures.removalAmong5000Ms = Math.round((await removed) - FAVOURITES_REDRAW_WAIT_MS);
+  }
+  await context.close();
+  return figures;
+}
+
+/** The favourites tab's figures of one run. */
+async function measureFavourites(browser) {
+  return {
+    ...(await measureFavouritesTab(browser, 500)),
+    ...(await measureFavouritesTab(browser, 5000)),
+  };
+}
+
+function summariseFavourites(runs) {
+  const f = (name) => figure(runs, name);
+  const small = f('returnTo500Ms');
+  const large = f('returnTo5000Ms');
+  return {
+    returnTo500Ms: small,
+    returnTo5000Ms: large,
+    returnTo5000OverReturnTo500: round(large.median / small.median),
+    removalAmong5000BeyondWaitMs: f('removalAmong5000Ms'),
+  };
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -519,7 +626,12 @@ const browser = await chromium.launch({
 });
 
 try {
-  const subjects = { app: measureApp, list: measureList, bare: measureBare };
+  const subjects = {
+    app: measureApp,
+    list: measureList,
+    bare: measureBare,
+    favourites: measureFavourites,
+  };
   if (BEFORE_DIST) subjects.before = measureBefore;
   const order = Object.keys(subjects);
   const runs = Object.fromEntries(order.map((name) => [name, []]));
@@ -548,6 +660,7 @@ try {
           pages: PAGES,
         },
         targets: summarise(runs.app, runs.list, runs.bare),
+        favourites: summariseFavourites(runs.favourites),
         ...(BEFORE_DIST ? { beforeAndAfter: beforeAndAfter(runs.app, runs.before) } : {}),
         screens,
         runs,

@@ -102,6 +102,43 @@ test.describe('favourites list', () => {
     await expect(cards(page).nth(1).locator('.joke-title')).toHaveText('farmer 5');
   });
 
+  test('keeps the cards of unchanged records across showings and removals', async ({ page }) => {
+    const stored = [record('1'), record('2'), record('2'), { title: 'no key' }, record('3')];
+    await openFavourites(page, { favourite_jokes: JSON.stringify(stored) });
+    await expect(cards(page)).toHaveCount(5);
+    // Marks each card's node, then reads which nodes are still the marked ones.
+    await cards(page).evaluateAll((nodes) =>
+      nodes.forEach((node, i) => ((node as unknown as { mark: number }).mark = i)),
+    );
+    const marks = () =>
+      cards(page).evaluateAll((nodes) =>
+        nodes.map((node) => (node as unknown as { mark?: number }).mark ?? null),
+      );
+    const toTabAndBack = async () => {
+      await page.locator('ion-tab-button[tab="home"]').click();
+      await expect(page.locator('app-home')).toBeVisible();
+      await page.locator('ion-tab-button[tab="favourites"]').click();
+      await expect(page.locator('app-favourites')).toBeVisible();
+    };
+
+    await toTabAndBack();
+    expect(await marks()).toEqual([0, 1, 2, 3, 4]);
+
+    // A joke starred elsewhere and a changed record: only their cards are new.
+    await page.evaluate(
+      (entries) => localStorage.setItem('favourite_jokes', JSON.stringify(entries)),
+      [record('9'), record('1'), record('2'), record('2'), { title: 'no key' }, record('3', 'new')],
+    );
+    await toTabAndBack();
+    await expect(cards(page)).toHaveCount(6);
+    expect(await marks()).toEqual([null, 0, 1, 2, 3, null]);
+
+    await cards(page).nth(3).getByRole('button', { name: 'Favourite star' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    expect(await marks()).toEqual([null, 0, 3, null]);
+    await expect(page.locator('app-favourites .joke-card.hidden')).toHaveCount(0);
+  });
+
   test('removing the only card fades it and shows the empty state 500 ms after the tap', async ({
     page,
   }) => {
@@ -205,6 +242,63 @@ test.describe('favourites list', () => {
     );
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  });
+
+  test('entries that are not records show no card, and records of any key are removed', async ({
+    page,
+    context,
+  }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const damaged = [null, 1, 'text', ['1']];
+    const stored = [
+      { key: 2, title: 'number key', description: 'Joke 2.' },
+      ...damaged,
+      { title: 'no key', description: 'Keyless.' },
+      record('3'),
+    ];
+    await openFavourites(page, { favourite_jokes: JSON.stringify(stored) });
+    await expect(cards(page)).toHaveCount(3);
+    expect(await cards(page).locator('.joke-title').allInnerTexts()).toEqual([
+      'number key',
+      'no key',
+      'farmer 3',
+    ]);
+    await cards(page).nth(1).getByRole('button', { name: 'copy' }).click();
+    await expect(toast(page, 'Joke copied!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('no key\n\nKeyless.');
+
+    const removed = toast(page, 'Joke removed from favourites');
+    const starOf = (i: number) =>
+      cards(page).nth(i).getByRole('button', { name: 'Favourite star' });
+    // A second tap on the fading card, 100 ms later, finds nothing left to drop.
+    await starOf(0).evaluate(
+      (button) =>
+        new Promise<void>((resolve) => {
+          (button as HTMLElement).click();
+          setTimeout(() => {
+            (button as HTMLElement).click();
+            resolve();
+          }, 100);
+        }),
+    );
+    await expect(cards(page).nth(0)).toHaveClass(/hidden/);
+    await expect(removed).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(removed).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(2);
+    expect(JSON.parse((await storedItem(page, 'favourite_jokes')) ?? '')).toEqual(stored.slice(1));
+
+    await starOf(0).click();
+    await expect(cards(page)).toHaveCount(1);
+    await starOf(0).click();
+    await expect(emptyState(page).locator('.no-favourites')).toBeVisible();
+    expect(JSON.parse((await storedItem(page, 'favourite_jokes')) ?? '')).toEqual(damaged);
+    expect(problems).toEqual([]);
   });
 
   test('damaged storage shows nothing, and a removal then changes nothing', async ({ page }) => {

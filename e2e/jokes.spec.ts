@@ -354,6 +354,31 @@ test.describe('joke card actions', () => {
     await expectStar(star(page, 2), false);
   });
 
+  test('stars follow stored keys that are not text, and a removal of nothing tells nothing', async ({
+    page,
+  }) => {
+    const damaged = [null, 1, 'farmer 1', ['1'], { title: 'no key' }];
+    const favourites = [{ key: 2, title: 'farmer 2' }, ...damaged, { key: '4' }];
+    await openJokes(page, 'english', 'farmer', { favourite_jokes: JSON.stringify(favourites) });
+    await expect(cards(page)).toHaveCount(6);
+    for (let i = 0; i < 6; i++) await expectStar(star(page, i), i === 2 || i === 4);
+
+    // Gone from storage meanwhile: the filled star empties, with no toast.
+    await page.evaluate(
+      (entries) => localStorage.setItem('favourite_jokes', JSON.stringify(entries)),
+      [{ key: 2, title: 'farmer 2' }, ...damaged],
+    );
+    await star(page, 4).click();
+    await expectStar(star(page, 4), false);
+    await page.waitForTimeout(700);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await star(page, 2).click();
+    await expectStar(star(page, 2), false);
+    await expect(toast(page, 'Joke removed from favourites')).toBeVisible();
+    expect(JSON.parse((await storedItem(page, 'favourite_jokes')) ?? '')).toEqual(damaged);
+  });
+
   test('damaged stored favourites leave the star alone', async ({ page }) => {
     await openJokes(page, 'english', 'farmer', { favourite_jokes: '{"damaged":true}' });
     await expect(cards(page)).toHaveCount(6);

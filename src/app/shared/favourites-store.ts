@@ -44,31 +44,59 @@ export function addFavourite(joke: ShownJoke, storage: Storage = localStorage): 
 }
 
 /**
- * Drops every record with this key and writes the rest ("[]" when nothing is left), even when
- * nothing was dropped. Throws `DamagedFavouritesError`, writing nothing, when the entry is damaged.
+ * Drops every record recognised as the joke (see `favouriteIdentity`) and writes the rest ("[]"
+ * when nothing is left), even when nothing was dropped; entries that are not records stay as
+ * stored. True when something was dropped. Throws `DamagedFavouritesError`, writing nothing, when
+ * the entry is damaged, and passes on a write that storage refuses.
  */
-export function removeFavourite(key: string, storage: Storage = localStorage): void {
-  const kept = readFavourites(storage).filter((record) => keyOf(record) !== key);
+export function removeFavourite(joke: unknown, storage: Storage = localStorage): boolean {
+  const identity = favouriteIdentity(joke);
+  const favourites = readFavourites(storage);
+  const kept =
+    identity === null
+      ? favourites
+      : favourites.filter((entry) => favouriteIdentity(entry) !== identity);
   storage.setItem(FAVOURITES_ENTRY, JSON.stringify(kept));
+  return kept.length < favourites.length;
 }
 
-/** The key of every stored record in stored order, duplicates included; null where there is none. */
-export function favouriteKeys(favourites: readonly unknown[]): (string | null)[] {
-  return favourites.map(keyOf);
+/** The identity shared by every record whose key is neither text nor a number. */
+export const NO_KEY: unique symbol = Symbol('no key');
+
+/**
+ * How a favourite is recognised: a record by its key, text as it is and a number as its decimal
+ * text, or `NO_KEY` when it has neither; null for an entry that is not a record, which never
+ * matches anything.
+ */
+export type FavouriteIdentity = string | typeof NO_KEY | null;
+
+/** The entry is a record: an object that is not an array. */
+export function isFavouriteRecord(entry: unknown): entry is JokeRecord {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 }
 
-/** The index of the key's first (newest) entry among the favourite keys, or -1. */
-export function favouriteIndex(keys: readonly (string | null)[], key: string): number {
-  return keys.indexOf(key);
+export function favouriteIdentity(entry: unknown): FavouriteIdentity {
+  if (!isFavouriteRecord(entry)) return null;
+  const key: unknown = entry.key;
+  if (typeof key === 'string') return key;
+  if (typeof key === 'number') return String(key);
+  return NO_KEY;
+}
+
+/** The identity of every stored entry in stored order, duplicates included. */
+export function favouriteKeys(favourites: readonly unknown[]): FavouriteIdentity[] {
+  return favourites.map(favouriteIdentity);
+}
+
+/** The index of the identity's first (newest) entry among the favourite keys, or -1. */
+export function favouriteIndex(
+  keys: readonly FavouriteIdentity[],
+  identity: FavouriteIdentity,
+): number {
+  return identity === null ? -1 : keys.indexOf(identity);
 }
 
 /** A new copy of the record, marked with its place among the favourites. */
-export function markFavourite(record: JokeRecord, keys: readonly (string | null)[]): ShownJoke {
-  return { ...record, favourite: favouriteIndex(keys, record.key) };
-}
-
-function keyOf(record: unknown): string | null {
-  if (typeof record !== 'object' || record === null) return null;
-  const key = (record as { key?: unknown }).key;
-  return typeof key === 'string' ? key : null;
+export function markFavourite(record: JokeRecord, keys: readonly FavouriteIdentity[]): ShownJoke {
+  return { ...record, favourite: favouriteIndex(keys, favouriteIdentity(record)) };
 }

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { ToastController, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -55,6 +56,7 @@ function setUp() {
     whatsApp: {
       shareViaWhatsApp: vi.fn((_m: string, _i: string | null, _u: string) => Promise.resolve()),
     },
+    changeDetector: { markForCheck: vi.fn() },
   };
   const page = new FavouritesPage(
     fakes.audio as unknown as AudioService,
@@ -62,6 +64,7 @@ function setUp() {
     fakes.toastCtrl as unknown as ToastController,
     fakes.clipboard as unknown as ClipboardPlugin,
     fakes.whatsApp as unknown as WhatsAppSharePlugin,
+    fakes.changeDetector as unknown as ChangeDetectorRef,
   );
   page.ngOnInit();
   return { page, fakes, messages };
@@ -129,6 +132,24 @@ describe('FavouritesPage', () => {
       expect(fakes.translate.use).toHaveBeenLastCalledWith('french');
     });
 
+    it('keeps the list when the stored text is unchanged, and unchanged records when it is not', () => {
+      store([record('2'), record('1')]);
+      const { page, fakes } = setUp();
+      page.ionViewWillEnter();
+      const first = page.favourite_jokes!;
+      page.ionViewWillEnter();
+      expect(page.favourite_jokes).toBe(first);
+      expect(fakes.changeDetector.markForCheck).toHaveBeenCalledTimes(1);
+      store([record('3'), record('2'), record('1', 'changed')]);
+      page.ionViewWillEnter();
+      const second = page.favourite_jokes!;
+      expect(keys(second)).toEqual(['3', '2', '1']);
+      expect(second[1]).toBe(first[0]);
+      expect(second[2]).not.toBe(first[1]);
+      expect(second[2].title).toBe('changed');
+      expect(fakes.changeDetector.markForCheck).toHaveBeenCalledTimes(2);
+    });
+
     it.each(['not json', '{"key":"1"}', '"text"'])(
       'on a damaged entry %j keeps what it showed, logs the error and changes nothing stored',
       (damaged) => {
@@ -167,7 +188,7 @@ describe('FavouritesPage', () => {
       expect(keys(page.favourite_jokes)).toEqual(['2']);
     });
 
-    it('a second tap during the fade rewrites the same content, plays and tells again', async () => {
+    it('a second tap during the fade finds nothing to drop: no sound, no toast, no redraw', async () => {
       store([record('1'), record('2')]);
       const { page, fakes, messages } = setUp();
       page.ionViewWillEnter();
@@ -175,15 +196,69 @@ describe('FavouritesPage', () => {
       page.remove_from_favourites(tap, record('1'));
       const after = stored();
       vi.advanceTimersByTime(200);
-      const setItem = vi.spyOn(Storage.prototype, 'setItem');
+      const timers = vi.getTimerCount();
       page.remove_from_favourites(tap, record('1'));
-      expect(setItem).toHaveBeenCalledWith(FAVOURITES_ENTRY, after);
       expect(stored()).toBe(after);
-      expect(fakes.audio.play).toHaveBeenCalledTimes(2);
+      expect(vi.getTimerCount()).toBe(timers);
+      expect(fakes.audio.play).toHaveBeenCalledTimes(1);
       await settle();
-      expect(messages).toHaveLength(2);
+      expect(messages).toHaveLength(1);
       vi.advanceTimersByTime(REDRAW_DELAY_MS);
       expect(keys(page.favourite_jokes)).toEqual(['2']);
+    });
+
+    it.each([
+      ['a number key', { key: 7, title: 'n' }, [{ key: '7' }, { key: 7, title: 'other' }]],
+      ['no key', { title: 'k' }, [{ title: 'other keyless' }]],
+    ])('removes a record with %s, and its like, keeping the other entries', (_c, joke, like) => {
+      const others = [record('1'), null, 5, 'text', ['7']];
+      store([joke, ...others, ...like]);
+      const { page } = setUp();
+      page.ionViewWillEnter();
+      expect(page.favourite_jokes).toEqual([joke, record('1'), ...like]);
+      const { card, tap } = cardTap();
+      page.remove_from_favourites(tap, page.favourite_jokes![0]);
+      expect(card.classList.contains('hidden')).toBe(true);
+      expect(JSON.parse(stored() ?? '')).toEqual(others);
+      vi.advanceTimersByTime(REDRAW_DELAY_MS);
+      expect(page.favourite_jokes).toEqual([record('1')]);
+    });
+
+    it('a refused write changes nothing on screen and is logged', async () => {
+      store([record('1'), record('2')]);
+      const { page, fakes, messages } = setUp();
+      page.ionViewWillEnter();
+      const shown = page.favourite_jokes;
+      const refusal = new DOMException('full', 'QuotaExceededError');
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw refusal;
+      });
+      const { card, tap } = cardTap();
+      expect(() => page.remove_from_favourites(tap, record('1'))).not.toThrow();
+      expect(card.classList.contains('hidden')).toBe(false);
+      expect(fakes.audio.play).not.toHaveBeenCalled();
+      expect(errors).toHaveBeenCalledWith(refusal);
+      await settle();
+      vi.advanceTimersByTime(REDRAW_DELAY_MS);
+      expect(messages).toEqual([]);
+      expect(page.favourite_jokes).toBe(shown);
+      expect(keys(JSON.parse(stored() ?? ''))).toEqual(['1', '2']);
+    });
+
+    it('the redraw keeps every other record, and never shows the faded one again', () => {
+      store([record('1'), record('2'), record('3')]);
+      const { page } = setUp();
+      page.ionViewWillEnter();
+      const [one, two, three] = page.favourite_jokes!;
+      page.remove_from_favourites(cardTap().tap, two);
+      // Stored again, unchanged, before the redraw: a new card, not the faded one.
+      store([record('1'), record('2'), record('3')]);
+      vi.advanceTimersByTime(REDRAW_DELAY_MS);
+      const redrawn = page.favourite_jokes!;
+      expect(redrawn[0]).toBe(one);
+      expect(redrawn[1]).not.toBe(two);
+      expect(redrawn[1]).toEqual(two);
+      expect(redrawn[2]).toBe(three);
     });
 
     it('removing the last one leaves "[]" and, after the redraw, the empty list', () => {

@@ -1,4 +1,4 @@
-import { markFavourite } from '../../shared/favourites-store';
+import { FavouriteIdentity, markFavourite } from '../../shared/favourites-store';
 import { JokeRecord, ShownJoke } from '../../shared/models';
 
 /** One page of the list as asked for, with the latest answer of its live query. */
@@ -6,7 +6,7 @@ export interface JokePage {
   /** The key the page's query starts at: "0" for the first page, else the last key shown then. */
   readonly start: string;
   /** The favourite keys read when the page was asked for; its answers mark with them. */
-  favouriteKeys: readonly (string | null)[];
+  favouriteKeys: readonly FavouriteIdentity[];
   /** The latest non-empty answer of the page's query; null until one has arrived. */
   records: readonly JokeRecord[] | null;
 }

@@ -454,6 +454,52 @@ describe('JokesPage', () => {
       expect(button.getAttribute('data-checked')).toBe('true');
     });
 
+    it('unstars a joke whose stored key is a number', async () => {
+      localStorage.setItem('favourite_jokes', '[{"key":5,"title":"t5"},{"key":"6"}]');
+      const { page, fakes, toasts, translationsLoaded } = setUp();
+      translationsLoaded();
+      const button = starButton(true);
+      page.toggleFavourite(tap(button), { ...shown('5'), key: 5 } as unknown as ShownJoke);
+      expect(localStorage.getItem('favourite_jokes')).toBe('[{"key":"6"}]');
+      expect(button.getAttribute('data-checked')).toBe('false');
+      expect(fakes.audio.play).toHaveBeenCalledWith('unfavourite');
+      await settle();
+      expect(toasts.map((t) => t.options.message)).toEqual(['Joke removed from favourites']);
+    });
+
+    it('a filled star with nothing stored to remove empties silently', async () => {
+      localStorage.setItem('favourite_jokes', '[{"key":"6"},null,1]');
+      const { page, fakes, toasts, translationsLoaded } = setUp();
+      translationsLoaded();
+      const button = starButton(true);
+      page.toggleFavourite(tap(button), shown('5', 0));
+      expect(button.getAttribute('data-checked')).toBe('false');
+      expect(button.querySelector('img')?.getAttribute('src')).toBe('assets/images/star.png');
+      expect(localStorage.getItem('favourite_jokes')).toBe('[{"key":"6"},null,1]');
+      expect(fakes.audio.play).not.toHaveBeenCalled();
+      await settle();
+      expect(toasts).toHaveLength(0);
+    });
+
+    it.each([[true], [false]])(
+      'when storage refuses the write (star checked: %s) changes nothing and plays nothing',
+      async (checked) => {
+        localStorage.setItem('favourite_jokes', '[{"key":"5"}]');
+        const { page, fakes, toasts, translationsLoaded } = setUp();
+        translationsLoaded();
+        vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+          throw new DOMException('full', 'QuotaExceededError');
+        });
+        const button = starButton(checked);
+        page.toggleFavourite(tap(button), shown('5'));
+        expect(button.getAttribute('data-checked')).toBe(String(checked));
+        expect(fakes.audio.play).not.toHaveBeenCalled();
+        await settle();
+        expect(toasts).toHaveLength(0);
+        expect(errors).toHaveBeenCalled();
+      },
+    );
+
     it.each([[true], [false]])(
       'on damaged favourites (star checked: %s) changes nothing and plays nothing',
       async (checked) => {

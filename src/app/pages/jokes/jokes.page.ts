@@ -16,6 +16,7 @@ import { JokesService } from '../../services/jokes.service';
 import { NavParamsService } from '../../services/nav-params.service';
 import {
   addFavourite,
+  FavouriteIdentity,
   favouriteKeys,
   parseFavourites,
   readFavouritesText,
@@ -38,6 +39,9 @@ export const NEXT_PAGE_DELAY_MS = 500;
 interface PageQuery extends JokePage {
   subscription?: Subscription;
 }
+
+/** What a removal did: dropped favourites, found none to drop, or changed nothing stored. */
+export type RemovalOutcome = 'removed' | 'none' | 'failed';
 
 type InfiniteScrollEvent = Event & { target: HTMLIonInfiniteScrollElement };
 
@@ -169,9 +173,11 @@ export class JokesPage implements OnInit, OnDestroy {
     const button = tappedButton(event);
     if (!button) return;
     if (button.getAttribute('data-checked') === 'true') {
-      if (!this.remove_from_favourites(joke)) return;
+      const outcome = this.remove_from_favourites(joke);
+      if (outcome === 'failed') return;
+      // Nothing stored to remove: the star shows what storage holds, silently.
       setStarMark(button, false);
-      if (this.sound === 'true') this.audio.play('unfavourite');
+      if (outcome === 'removed' && this.sound === 'true') this.audio.play('unfavourite');
     } else {
       if (!this.add_to_favourites(joke)) return;
       setStarMark(button, true);
@@ -179,7 +185,7 @@ export class JokesPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Stores the joke as the newest favourite; false, with nothing written, on damaged storage. */
+  /** Stores the joke as the newest favourite; false, with the error logged, when that failed. */
   add_to_favourites(joke: ShownJoke): boolean {
     try {
       addFavourite(joke);
@@ -191,16 +197,21 @@ export class JokesPage implements OnInit, OnDestroy {
     return true;
   }
 
-  /** Drops every favourite with the joke's key; false, with nothing written, on damaged storage. */
-  remove_from_favourites(joke: ShownJoke): boolean {
+  /**
+   * Drops every favourite recognised as the joke, with the toast when there was one; "failed",
+   * with the error logged, when the entry is damaged or storage refused the write.
+   */
+  remove_from_favourites(joke: ShownJoke): RemovalOutcome {
+    let removed: boolean;
     try {
-      removeFavourite(joke.key);
+      removed = removeFavourite(joke);
     } catch (error) {
       console.error(error);
-      return false;
+      return 'failed';
     }
+    if (!removed) return 'none';
     this.showTranslatedToast('REMOVED_FROM_FAVOURITES');
-    return true;
+    return 'removed';
   }
 
   showToast(message: string): Promise<void> {
@@ -216,7 +227,10 @@ export class JokesPage implements OnInit, OnDestroy {
     });
   }
 
-  private askNextPage(favourites: (string | null)[], control: HTMLIonInfiniteScrollElement): void {
+  private askNextPage(
+    favourites: FavouriteIdentity[],
+    control: HTMLIonInfiniteScrollElement,
+  ): void {
     const start = this.joke_index;
     if (!start) {
       // No answer yet, so nothing to go on from.
@@ -252,7 +266,7 @@ export class JokesPage implements OnInit, OnDestroy {
   }
 
   /** Reads the stored favourites again; marks nothing as a favourite when they are damaged. */
-  private readFavouriteKeys(): (string | null)[] {
+  private readFavouriteKeys(): FavouriteIdentity[] {
     this.favourite_jokes = readFavouritesText();
     try {
       return favouriteKeys(parseFavourites(this.favourite_jokes));
