@@ -20,6 +20,9 @@
 //   BENCH_BEFORE=dist/old/browser       another build of the app (its test configuration,
 //                                       say of an earlier commit), measured interleaved
 //                                       with this one from start to a tap's 20th card
+//   BENCH_SUBJECTS=before,after         only these subjects (app, list, bare, favourites, and
+//                                       with BENCH_BEFORE before and after: both builds from
+//                                       start to a tap's 20th card), and their figures
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -48,6 +51,8 @@ const FAVOURITES_REDRAW_WAIT_MS = 500;
 const SLOW_STEP_MS = 180_000;
 
 const BEFORE_DIST = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
+/** The subjects to measure (app, list, bare, favourites, before); unset: all of them. */
+const ONLY = process.env.BENCH_SUBJECTS?.split(',').map((name) => name.trim());
 
 const DIST = {
   app: join(root, 'dist/bench/browser'),
@@ -132,6 +137,7 @@ function pageHelpers() {
   // The first screen of each subject, watched from the first frame.
   const firstScreens = {
     before: () => firstScreens.app(),
+    after: () => firstScreens.app(),
     app: () => {
       const tiles = document.querySelectorAll('app-home .tile-button');
       return tiles.length === 16 && shown(tiles[15]);
@@ -252,11 +258,21 @@ async function tapFirstTile(page) {
     const cards = document.getElementsByClassName('joke-card');
     const first = window.__bench.until(() => window.__bench.shown(cards[0]));
     const twentieth = window.__bench.until(() => window.__bench.shown(cards[19]));
-    return Promise.all([tap, first, twentieth]).then(([t0, t1, t2]) => [t1 - t0, t2 - t0]);
+    // Scripts the way to the first card had to fetch after the tap.
+    const fetched = (t0, t1) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.m?js(\?|$)/.test(e.name) && e.startTime >= t0 && e.startTime <= t1)
+        .length;
+    return Promise.all([tap, first, twentieth]).then(([t0, t1, t2]) => [
+      t1 - t0,
+      t2 - t0,
+      fetched(t0, t1),
+    ]);
   });
   await page.locator('app-home .tile-button').first().click();
-  const [tapToFirstCardMs, tapTo20thCardMs] = await tapped;
-  return { tapToFirstCardMs, tapTo20thCardMs };
+  const [tapToFirstCardMs, tapTo20thCardMs, scriptsFetchedAfterTap] = await tapped;
+  return { tapToFirstCardMs, tapTo20thCardMs, scriptsFetchedAfterTap };
 }
 
 async function measureApp(browser) {
@@ -265,7 +281,7 @@ async function measureApp(browser) {
     'app',
     `http://127.0.0.1:${APP_PORT}/`,
   );
-  const { tapToFirstCardMs, tapTo20thCardMs } = await tapFirstTile(page);
+  const { tapToFirstCardMs, tapTo20thCardMs, scriptsFetchedAfterTap } = await tapFirstTile(page);
   const { pageMs, nodesPerPage } = await pageOn(page, 'joke-card');
   const heap = await heapMB(cdp);
   await context.close();
@@ -275,6 +291,7 @@ async function measureApp(browser) {
     scriptBytesAtGrid: scriptBytes,
     tapToFirstCardMs: Math.round(tapToFirstCardMs),
     tapTo20thCardMs: Math.round(tapTo20thCardMs),
+    scriptsFetchedAfterTap,
     ...pageFigures(pageMs, NEXT_PAGE_WAIT_MS),
     domNodesPerPage: nodesPerPage,
     jsHeapAt1000JokesMB: heap,
@@ -282,29 +299,31 @@ async function measureApp(browser) {
 }
 
 /**
- * Another build of the app (BENCH_BEFORE), served in turn from the app's own address so that
- * it finds the same database: its start and a tap's first and 20th cards.
+ * A build of the app served in turn from the app's own address, so that it finds the same
+ * database: its start and a tap's first and 20th cards. Measures another build (BENCH_BEFORE)
+ * and this one alike.
  */
-async function measureBefore(browser) {
-  await serveApp(BEFORE_DIST);
+const measureStartAndTap = (dist, name) => async (browser) => {
+  await serveApp(dist);
   try {
     const { context, page, firstScreenMs, scriptBytes } = await openPage(
       browser,
-      'before',
+      name,
       `http://127.0.0.1:${APP_PORT}/`,
     );
-    const { tapToFirstCardMs, tapTo20thCardMs } = await tapFirstTile(page);
+    const { tapToFirstCardMs, tapTo20thCardMs, scriptsFetchedAfterTap } = await tapFirstTile(page);
     await context.close();
     return {
       startToGridMs: Math.round(firstScreenMs),
       scriptBytesAtGrid: scriptBytes,
       tapToFirstCardMs: Math.round(tapToFirstCardMs),
       tapTo20thCardMs: Math.round(tapTo20thCardMs),
+      scriptsFetchedAfterTap,
     };
   } finally {
     await serveApp(DIST.app);
   }
-}
+};
 
 /** This build's figures against the other build's, where BENCH_BEFORE names one. */
 function beforeAndAfter(app, before) {
@@ -322,6 +341,7 @@ function beforeAndAfter(app, before) {
     build: BEFORE_DIST,
     tapToFirstCardMs: compare('tapToFirstCardMs'),
     tapTo20thCardMs: compare('tapTo20thCardMs'),
+    scriptsFetchedAfterTap: compare('scriptsFetchedAfterTap'),
     startToGridMs: compare('startToGridMs'),
     scriptBytesAtGrid: compare('scriptBytesAtGrid'),
   };
@@ -632,8 +652,11 @@ try {
     bare: measureBare,
     favourites: measureFavourites,
   };
-  if (BEFORE_DIST) subjects.before = measureBefore;
-  const order = Object.keys(subjects);
+  if (BEFORE_DIST) {
+    subjects.before = measureStartAndTap(BEFORE_DIST, 'before');
+    subjects.after = measureStartAndTap(DIST.app, 'after');
+  }
+  const order = Object.keys(subjects).filter((name) => !ONLY || ONLY.includes(name));
   const runs = Object.fromEntries(order.map((name) => [name, []]));
   for (let i = 0; i < RUNS; i++) {
     // Interleaved, each run starting with the next subject.
@@ -643,7 +666,8 @@ try {
       console.error(`run ${i + 1}/${RUNS}: ${name} done`);
     }
   }
-  const screens = await measureScreens(browser);
+  const ran = (...names) => names.every((name) => runs[name]?.length);
+  const screens = ONLY ? undefined : await measureScreens(browser);
   console.log(
     JSON.stringify(
       {
@@ -659,9 +683,11 @@ try {
           jokesInCategory: JOKES,
           pages: PAGES,
         },
-        targets: summarise(runs.app, runs.list, runs.bare),
-        favourites: summariseFavourites(runs.favourites),
-        ...(BEFORE_DIST ? { beforeAndAfter: beforeAndAfter(runs.app, runs.before) } : {}),
+        targets: ran('app', 'list', 'bare') ? summarise(runs.app, runs.list, runs.bare) : undefined,
+        favourites: ran('favourites') ? summariseFavourites(runs.favourites) : undefined,
+        beforeAndAfter: ran('after', 'before')
+          ? beforeAndAfter(runs.after, runs.before)
+          : undefined,
         screens,
         runs,
       },
