@@ -139,6 +139,62 @@ test.describe('favourites list', () => {
     await expect(page.locator('app-favourites .joke-card.hidden')).toHaveCount(0);
   });
 
+  test('behind another tab the list is neither seen, tapped nor focused, and works again on return', async ({
+    page,
+  }) => {
+    const stored = JSON.stringify(Array.from({ length: 12 }, (_, i) => record(String(i))));
+    await openFavourites(page, { favourite_jokes: stored });
+    const star = cards(page).nth(1).getByRole('button', { name: 'Favourite star' });
+    const spot = await star.boundingBox();
+    if (!spot) throw new Error('no star button');
+    const point = { x: spot.x + spot.width / 2, y: spot.y + spot.height / 2 };
+
+    for (const other of ['home', 'settings']) {
+      await page.locator(`ion-tab-button[tab="${other}"]`).click();
+      await expect(page.locator(`app-${other}`)).toBeVisible();
+      await expect(page.locator('app-favourites')).toBeHidden();
+      await expect(page.locator('app-favourites')).toHaveAttribute('aria-hidden', 'true');
+      await expect(cards(page).first()).toBeHidden();
+      await expect(star).toBeHidden();
+      // A tap on the card's old place reaches the shown page (held there, so that it changes nothing).
+      await page.evaluate(() => {
+        const held = window as unknown as { tappedPage: Promise<string | null> };
+        held.tappedPage = new Promise((resolve) =>
+          window.addEventListener(
+            'click',
+            (event) => {
+              event.stopImmediatePropagation();
+              resolve((event.target as Element).closest('.ion-page')?.localName ?? null);
+            },
+            { capture: true, once: true },
+          ),
+        );
+      });
+      await page.mouse.click(point.x, point.y);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { tappedPage: Promise<string | null> }).tappedPage,
+        ),
+      ).toBe(`app-${other}`);
+      expect(await storedItem(page, 'favourite_jokes')).toBe(stored);
+      // Keyboard focus never walks into the hidden list.
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(() => !!document.activeElement?.closest('app-favourites'))).toBe(
+          false,
+        );
+      }
+    }
+    await expect(toast(page, 'Joke removed from favourites')).toHaveCount(0);
+
+    await page.locator('ion-tab-button[tab="favourites"]').click();
+    await expect(star).toBeVisible();
+    await page.mouse.click(point.x, point.y);
+    await expect(cards(page)).toHaveCount(11);
+    expect(JSON.parse((await storedItem(page, 'favourite_jokes')) ?? '')).toHaveLength(11);
+    await expect(toast(page, 'Joke removed from favourites')).toBeVisible();
+  });
+
   test('removing the only card fades it and shows the empty state 500 ms after the tap', async ({
     page,
   }) => {

@@ -208,6 +208,13 @@ test.describe('tab frame', () => {
         return element?.closest('app-jokes, ion-tab-bar')?.tagName.toLowerCase() ?? null;
       });
     await expect.poll(bottom).toBe('app-jokes');
+    // The covered frame is not seen, and keyboard focus never walks into it.
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(page.locator('app-home .tile-button').first()).toBeHidden();
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('app-tabs'))).toBe(false);
+    }
     await page.locator('app-jokes ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect.poll(bottom).toBe('ion-tab-bar');
