@@ -275,23 +275,30 @@ async function tapFirstTile(page) {
   return { tapToFirstCardMs, tapTo20thCardMs, scriptsFetchedAfterTap };
 }
 
+/** A run's figures of the start and of a tap on the first tile. */
+function startAndTapFigures(firstScreenMs, scriptBytes, tap) {
+  return {
+    startToGridMs: Math.round(firstScreenMs),
+    scriptBytesAtGrid: scriptBytes,
+    tapToFirstCardMs: Math.round(tap.tapToFirstCardMs),
+    tapTo20thCardMs: Math.round(tap.tapTo20thCardMs),
+    scriptsFetchedAfterTap: tap.scriptsFetchedAfterTap,
+  };
+}
+
 async function measureApp(browser) {
   const { context, page, cdp, firstScreenMs, scriptBytes } = await openPage(
     browser,
     'app',
     `http://127.0.0.1:${APP_PORT}/`,
   );
-  const { tapToFirstCardMs, tapTo20thCardMs, scriptsFetchedAfterTap } = await tapFirstTile(page);
+  const tap = await tapFirstTile(page);
   const { pageMs, nodesPerPage } = await pageOn(page, 'joke-card');
   const heap = await heapMB(cdp);
   await context.close();
   // Further figures of the app (other screens) slot in here, each in a context of its own.
   return {
-    startToGridMs: Math.round(firstScreenMs),
-    scriptBytesAtGrid: scriptBytes,
-    tapToFirstCardMs: Math.round(tapToFirstCardMs),
-    tapTo20thCardMs: Math.round(tapTo20thCardMs),
-    scriptsFetchedAfterTap,
+    ...startAndTapFigures(firstScreenMs, scriptBytes, tap),
     ...pageFigures(pageMs, NEXT_PAGE_WAIT_MS),
     domNodesPerPage: nodesPerPage,
     jsHeapAt1000JokesMB: heap,
@@ -311,15 +318,9 @@ const measureStartAndTap = (dist, name) => async (browser) => {
       name,
       `http://127.0.0.1:${APP_PORT}/`,
     );
-    const { tapToFirstCardMs, tapTo20thCardMs, scriptsFetchedAfterTap } = await tapFirstTile(page);
+    const tap = await tapFirstTile(page);
     await context.close();
-    return {
-      startToGridMs: Math.round(firstScreenMs),
-      scriptBytesAtGrid: scriptBytes,
-      tapToFirstCardMs: Math.round(tapToFirstCardMs),
-      tapTo20thCardMs: Math.round(tapTo20thCardMs),
-      scriptsFetchedAfterTap,
-    };
+    return startAndTapFigures(firstScreenMs, scriptBytes, tap);
   } finally {
     await serveApp(DIST.app);
   }

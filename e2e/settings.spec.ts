@@ -3,6 +3,7 @@ import { CATEGORIES_FR } from '../src/app/services/categories';
 import { PURPLE, pressHardwareBack, startApp, storedItem, tapCategoryTile } from './support';
 import { channels, expectStyle } from './style';
 import { holdTranslationFiles } from './translation-files';
+import { alert, select, selectText, settings, toggle } from './settings-screen';
 
 /** The settings of the test build (src/environments/environment.e2e.ts). */
 const environment = {
@@ -11,17 +12,6 @@ const environment = {
   githubHandle: 'chortlix',
   storePackageId: 'com.chortlix.jokes',
 };
-
-const settings = (page: Page) => page.locator('app-settings');
-const select = (page: Page) => settings(page).locator('ion-select');
-const toggle = (page: Page) => settings(page).locator('ion-toggle');
-const alert = (page: Page) => page.locator('ion-alert');
-
-/** What the closed select shows: its shadow part "text" (nothing when it has no text). */
-const selectText = (page: Page) =>
-  select(page).evaluate(
-    (element) => element.shadowRoot?.querySelector('[part~="text"]')?.textContent ?? '',
-  );
 
 /** Goes to an address inside the running app, as its router does. */
 async function goInApp(page: Page, path: string): Promise<void> {

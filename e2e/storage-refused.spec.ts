@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { seedStorage, StoredState, storedItem, tapCategoryTile } from './support';
+import { alert, select, selectText, settings, toggle } from './settings-screen';
 
 /**
  * Starts the app with `state` stored and local storage refusing every later write, from the
@@ -23,17 +24,6 @@ async function startRefusingWrites(page: Page, state: StoredState) {
   await page.goto('/');
   return reported;
 }
-
-const settings = (page: Page) => page.locator('app-settings');
-const select = (page: Page) => settings(page).locator('ion-select');
-const toggle = (page: Page) => settings(page).locator('ion-toggle');
-const alert = (page: Page) => page.locator('ion-alert');
-
-/** What the closed select shows: its shadow part "text". */
-const selectText = (page: Page) =>
-  select(page).evaluate(
-    (element) => element.shadowRoot?.querySelector('[part~="text"]')?.textContent ?? '',
-  );
 
 async function openSettings(page: Page): Promise<void> {
   await expect(page.locator('app-home')).toBeVisible();
