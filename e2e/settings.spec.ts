@@ -1,9 +1,24 @@
 import { expect, Page, test } from '@playwright/test';
 import { CATEGORIES_FR } from '../src/app/services/categories';
-import { PURPLE, pressHardwareBack, startApp, storedItem, tapCategoryTile } from './support';
+import {
+  openTab,
+  PURPLE,
+  pressHardwareBack,
+  startApp,
+  storedItem,
+  tapCategoryTile,
+} from './support';
 import { channels, expectStyle } from './style';
 import { holdTranslationFiles } from './translation-files';
-import { alert, select, selectText, settings, toggle } from './settings-screen';
+import {
+  alert,
+  choose,
+  openSettings,
+  select,
+  selectText,
+  settings,
+  toggle,
+} from './settings-screen';
 
 /** The settings of the test build (src/environments/environment.e2e.ts). */
 const environment = {
@@ -19,17 +34,6 @@ async function goInApp(page: Page, path: string): Promise<void> {
     history.pushState({}, '', url);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
-}
-
-/** Opens a tab of the frame as a user does, from its tab button. */
-async function openTab(page: Page, name: 'home' | 'settings'): Promise<void> {
-  await page.locator(`ion-tab-button[tab="${name}"]`).click();
-  await expect(page).toHaveURL(new RegExp(`/tabs/${name}$`));
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await openTab(page, 'settings');
-  await expect(settings(page)).toBeVisible();
 }
 
 /** Records the app's writes to its storage entries, from the moment `resetWrites` is called. */
@@ -86,12 +90,6 @@ async function openDialog(page: Page) {
     options: await alert(page).locator('.alert-radio-label').allTextContents(),
     buttons: await alert(page).locator('button.alert-button').allTextContents(),
   };
-}
-
-async function choose(page: Page, option: string, button: string): Promise<void> {
-  await alert(page).locator('button.alert-radio-button', { hasText: option }).click();
-  await alert(page).locator('button.alert-button', { hasText: button }).click();
-  await expect(alert(page)).toHaveCount(0);
 }
 
 test.describe('settings screen', () => {

@@ -1,6 +1,14 @@
 import { expect, Page, test } from '@playwright/test';
 import { seedStorage, StoredState, storedItem, tapCategoryTile } from './support';
-import { alert, select, selectText, settings, toggle } from './settings-screen';
+import {
+  alert,
+  choose,
+  openSettings,
+  select,
+  selectText,
+  settings,
+  toggle,
+} from './settings-screen';
 
 /**
  * Starts the app with `state` stored and local storage refusing every later write, from the
@@ -25,18 +33,10 @@ async function startRefusingWrites(page: Page, state: StoredState) {
   return reported;
 }
 
-async function openSettings(page: Page): Promise<void> {
-  await expect(page.locator('app-home')).toBeVisible();
-  await page.locator('ion-tab-button[tab="settings"]').click();
-  await expect(settings(page)).toBeVisible();
-}
-
 async function chooseInDialog(page: Page, option: string, button: string): Promise<void> {
   await select(page).click();
   await expect(alert(page)).toBeVisible();
-  await alert(page).locator('button.alert-radio-button', { hasText: option }).click();
-  await alert(page).locator('button.alert-button', { hasText: button }).click();
-  await expect(alert(page)).toHaveCount(0);
+  await choose(page, option, button);
 }
 
 test.describe('local storage refusing writes', () => {

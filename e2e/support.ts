@@ -130,6 +130,12 @@ const CATEGORY_TABLES: Record<string, readonly { name: string; displayName: stri
   french: CATEGORIES_FR,
 };
 
+/** Opens a tab of the frame as a user does, from its tab button. */
+export async function openTab(page: Page, name: 'home' | 'favourites' | 'settings'): Promise<void> {
+  await page.locator(`ion-tab-button[tab="${name}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/${name}$`));
+}
+
 /** Taps a category's tile on the home grid, which opens that category's jokes list. */
 export async function tapCategoryTile(
   page: Page,

@@ -1,5 +1,6 @@
-import { expect, Locator, Page, test } from '@playwright/test';
-import { startApp, tapCategoryTile } from './support';
+import { expect, Locator, test } from '@playwright/test';
+import { selectText } from './settings-screen';
+import { openTab, startApp, tapCategoryTile } from './support';
 import {
   HeldFiles,
   holdTranslationFiles,
@@ -7,19 +8,6 @@ import {
   telltaleKeys,
   watchForKeys,
 } from './translation-files';
-
-const select = (page: Page) => page.locator('app-settings ion-select');
-
-/** What the closed select shows, from its shadow part "text" (nothing when it has no text). */
-const selectText = (page: Page) =>
-  select(page).evaluate(
-    (element) => element.shadowRoot?.querySelector('[part~="text"]')?.textContent ?? '',
-  );
-
-async function openTab(page: Page, name: 'favourites' | 'settings'): Promise<void> {
-  await page.locator(`ion-tab-button[tab="${name}"]`).click();
-  await expect(page).toHaveURL(new RegExp(`/tabs/${name}$`));
-}
 
 /**
  * While `file` is held back (it is held until read here), each place reads empty; once it is let
