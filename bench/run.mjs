@@ -166,14 +166,19 @@ function pageHelpers() {
   };
 }
 
-async function openPage(browser, subject, url) {
+/** A page of its own at 4x, opened on `url` with English (and `stored`) in its storage. */
+async function openPage(browser, subject, url, stored = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript((which) => {
-    if (!sessionStorage.getItem('bench-subject')) {
-      sessionStorage.setItem('bench-subject', which);
-      localStorage.setItem('language', 'english');
-    }
-  }, subject);
+  await context.addInitScript(
+    ({ which, stored }) => {
+      if (!sessionStorage.getItem('bench-subject')) {
+        sessionStorage.setItem('bench-subject', which);
+        localStorage.setItem('language', 'english');
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }
+    },
+    { which: subject, stored },
+  );
   await context.addInitScript(pageHelpers);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -382,13 +387,6 @@ async function measureBare(browser) {
  * favourites tab tap to 500 stored favourites drawn (medians over the runs).
  */
 async function measureScreens(browser) {
-  const favourites = Array.from({ length: 500 }, (_, i) => ({
-    key: String(i),
-    title: `Joke ${i}`,
-    description: `A joke of some length, number ${i}.<br>With a <b>punchline</b> after a line break.`,
-    randomica: 0.5,
-    favourite: -1,
-  }));
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript((stored) => {
     localStorage.setItem('language', 'english');
@@ -396,7 +394,7 @@ async function measureScreens(browser) {
     // Every draw lands on the first English category, the one the benchmark database holds.
     const draw = Math.random.bind(Math);
     Math.random = () => draw() / 16;
-  }, JSON.stringify(favourites));
+  }, storedFavourites(500));
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.locator('app-home .tile-button').nth(15).waitFor();
@@ -451,19 +449,9 @@ function storedFavourites(count) {
  * the list holds one card fewer, less the list's 500 ms wait before it redraws).
  */
 async function measureFavouritesTab(browser, count) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('bench-subject')) return;
-    sessionStorage.setItem('bench-subject', 'app');
-    localStorage.setItem('language', 'english');
-    localStorage.setItem('favourite_jokes', stored);
-  }, storedFavourites(count));
-  await context.addInitScript(pageHelpers);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.evaluate(() => window.__bench.firstScreen);
+  const { context, page } = await openPage(browser, 'app', `http://127.0.0.1:${APP_PORT}/`, {
+    favourite_jokes: storedFavourites(count),
+  });
   await page.waitForLoadState('networkidle');
   const favouritesTab = page.locator('ion-tab-button[tab="favourites"]');
   const homeTab = page.locator('ion-tab-button[tab="home"]');
